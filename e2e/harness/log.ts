@@ -1,0 +1,2 @@
+// What the harness pages saw, in order, for the browser test to read.
+export const hookLog: string[] = []

@@ -1,0 +1,19 @@
+/// <reference types="vite/client" />
+interface ImportMetaEnv {
+  readonly VITE_BASE_URL?: string
+  readonly VITE_WEBSOCKET?: string
+  readonly VITE_IS_DEV?: string
+  readonly VITE_STANDINS?: string
+  readonly VITE_AMAP_KEY?: string
+  readonly VITE_GOOGLE_MAPS_KEY?: string
+  readonly VITE_AD_APP_ID?: string
+  readonly VITE_AD_SPLASH_ID?: string
+}
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

@@ -1,0 +1,60 @@
+// Starts the page host: configures the page list, opens the entry page, mirrors the stack in history and
+// passes the app's coming to the foreground and going to the background on to the app and the page on top.
+import type { App, Component } from 'vue'
+import type { RouteEntry } from '../pages.config'
+import { callHook, configureHost, reLaunch, startHistoryMirror, topRecord, type HostTabBar, type PageLoader } from './navigation'
+
+export interface BootOptions {
+  app: App
+  routes: RouteEntry[]
+  tabBar: HostTabBar
+  loaders: Record<string, PageLoader>
+  /** Route of the entry page, with its leading "/". */
+  entry: string
+  isDev?: boolean
+  onAppShow?: () => void
+  onAppHide?: () => void
+}
+
+/** Maps `import.meta.glob('./pages/**\/*.vue')` keys to routes of the page list; other files are page parts. */
+export function pageLoaders(
+  modules: Record<string, () => Promise<unknown>>,
+  routes: RouteEntry[],
+  prefix = './',
+): Record<string, PageLoader> {
+  const known = new Set(routes.map((r) => r.route.slice(1)))
+  const out: Record<string, PageLoader> = {}
+  for (const [file, load] of Object.entries(modules)) {
+    const route = file.slice(prefix.length).replace(/\.vue$/, '')
+    if (known.has(route)) out[route] = load as () => Promise<{ default: Component }>
+  }
+  return out
+}
+
+export async function bootHost(o: BootOptions): Promise<void> {
+  configureHost({
+    routes: o.routes,
+    tabBar: o.tabBar,
+    loaders: o.loaders,
+    history: true,
+    isDev: o.isDev,
+    onError: (err, where) => {
+      const handler = o.app.config.errorHandler
+      if (handler) handler(err, null, where)
+      else console.error(err)
+    },
+  })
+  await reLaunch(o.entry).catch((err) => console.error(err))
+  startHistoryMirror()
+  o.onAppShow?.()
+  document.addEventListener('visibilitychange', () => {
+    const rec = topRecord()
+    if (document.visibilityState === 'hidden') {
+      o.onAppHide?.()
+      if (rec?.ready) callHook(rec, 'onHide')
+    } else {
+      o.onAppShow?.()
+      if (rec?.ready) callHook(rec, 'onShow')
+    }
+  })
+}

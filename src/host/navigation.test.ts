@@ -1,0 +1,150 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import HostRoot from './components/HostRoot.vue'
+import {
+  configureHost,
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  reLaunch,
+  redirectTo,
+  resetHost,
+  startPullDownRefresh,
+  stopPullDownRefresh,
+  switchTab,
+  records,
+  topRecord,
+} from './navigation'
+import { onBackPress, onLoad, onPullDownRefresh, onReachBottom, onShow, onUnload, useOpenerEventChannel } from './lifecycle'
+import { buildUrl } from './url'
+
+const log: string[] = []
+let keepPage = false
+
+function testPage(name: string) {
+  return defineComponent({
+    setup() {
+      onLoad((q) => log.push(`${name}:onLoad:${JSON.stringify(q)}`))
+      onShow(() => log.push(`${name}:onShow`))
+      onUnload(() => log.push(`${name}:onUnload`))
+      onPullDownRefresh(() => log.push(`${name}:refresh`))
+      onReachBottom(() => log.push(`${name}:bottom`))
+      onBackPress(() => (keepPage ? true : undefined))
+      const channel = useOpenerEventChannel()
+      return () => h('div', { class: `p-${name}`, onClick: () => channel?.emit('picked', name) }, name)
+    },
+  })
+}
+
+const pages = ['home', 'T1', 'T2', 'a', 'b', 'refreshable']
+let wrapper: VueWrapper
+
+beforeEach(() => {
+  log.length = 0
+  keepPage = false
+  resetHost()
+  configureHost({
+    routes: [
+      ...pages.map((p) => ({ route: `/${p}`, style: p === 'refreshable' ? { pullDownRefresh: true } : {} })),
+      { route: '/unbuilt', style: {} },
+    ],
+    tabBar: { color: '#333', selectedColor: '#AD74FF', backgroundColor: '#fff', list: [
+      { pagePath: 'T1', text: 'one', iconPath: '', selectedIconPath: '' },
+      { pagePath: 'T2', text: 'two', iconPath: '', selectedIconPath: '' },
+    ] },
+    loaders: Object.fromEntries(pages.map((p) => [p, async () => ({ default: testPage(p) })])),
+  })
+  wrapper = mount(HostRoot, { global: { stubs: { 'van-pull-refresh': { template: '<div><slot /></div>' } } } })
+})
+
+afterEach(() => wrapper.unmount())
+
+async function settle() {
+  await flushPromises()
+  await nextTick()
+}
+
+describe('page host', () => {
+  it('fires onLoad with the decoded query before onShow, once the page is mounted', async () => {
+    await reLaunch('/home')
+    await navigateTo(buildUrl('/a', { name: '张三&id=1', x: '50%' }))
+    await settle()
+    expect(log).toEqual(['home:onLoad:{}', 'home:onShow', 'a:onLoad:{"name":"张三&id=1","x":"50%"}', 'a:onShow'])
+    expect(wrapper.findAll('[data-page]').map((s) => s.attributes('data-page'))).toEqual(['home', 'a'])
+    expect(wrapper.find('[data-page="home"]').attributes('style')).toContain('display: none')
+    expect(wrapper.find('[data-page-active]').attributes('data-page')).toBe('a')
+  })
+
+  it('unmounts the pages it pops and every page a relaunch closes', async () => {
+    await reLaunch('/home')
+    await navigateTo('/a')
+    await navigateTo('/b')
+    await settle()
+    await navigateBack({ delta: 2 })
+    await settle()
+    expect(log.slice(-3)).toEqual(['b:onUnload', 'a:onUnload', 'home:onShow'])
+    expect(wrapper.findAll('[data-page]')).toHaveLength(1)
+    await switchTab('/T1')
+    await switchTab('/T2')
+    await settle()
+    expect(wrapper.findAll('[data-page]').map((s) => s.attributes('data-page'))).toEqual(['T1', 'T2'])
+    await redirectTo('/a').catch(() => undefined)
+    await reLaunch('/b')
+    await settle()
+    expect(wrapper.findAll('[data-page]').map((s) => s.attributes('data-page'))).toEqual(['b'])
+    expect(records.size).toBe(1)
+  })
+
+  it('refuses routes outside the page list, pages not built and tab routes for navigateTo', async () => {
+    await reLaunch('/home')
+    await expect(navigateTo('/nowhere')).rejects.toMatchObject({ errMsg: expect.stringContaining('not found') })
+    await expect(navigateTo('/unbuilt')).rejects.toMatchObject({ errMsg: expect.stringContaining('not built') })
+    await expect(navigateTo('/T1')).rejects.toMatchObject({ errMsg: expect.stringContaining('tabbar') })
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['home'])
+  })
+
+  it('lets a page keep itself on back, and tells the opener through the event channel', async () => {
+    await reLaunch('/home')
+    const picked: string[] = []
+    await navigateTo({ url: '/a', events: { picked: (v: string) => picked.push(v) } })
+    await settle()
+    await wrapper.find('.p-a').trigger('click')
+    expect(picked).toEqual(['a'])
+    keepPage = true
+    await expect(navigateBack()).rejects.toBeTruthy()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['home', 'a'])
+  })
+
+  it('pulls down only where the route table turns it on, and the refresh can be stopped', async () => {
+    await reLaunch('/home')
+    await settle()
+    startPullDownRefresh()
+    expect(log).not.toContain('home:refresh')
+    await reLaunch('/refreshable')
+    await settle()
+    startPullDownRefresh()
+    expect(log).toContain('refreshable:refresh')
+    expect(topRecord()?.refreshing).toBe(true)
+    stopPullDownRefresh()
+    expect(topRecord()?.refreshing).toBe(false)
+  })
+
+  it('reports reaching the bottom once per arrival', async () => {
+    await reLaunch('/home')
+    await settle()
+    const body = wrapper.find('[data-page="home"] .host-page__body')
+    const el = body.element as HTMLElement
+    Object.defineProperty(el, 'scrollHeight', { value: 2000, configurable: true })
+    Object.defineProperty(el, 'clientHeight', { value: 800, configurable: true })
+    const scrollTo = async (top: number) => {
+      el.scrollTop = top
+      await body.trigger('scroll')
+    }
+    await scrollTo(1190)
+    await scrollTo(1200)
+    await scrollTo(500)
+    await scrollTo(1200)
+    expect(log.filter((l) => l === 'home:bottom')).toHaveLength(2)
+  })
+})

@@ -1,0 +1,38 @@
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath, URL } from 'node:url'
+
+// The stand-in back end listens here in development; the dev server proxies to it so the app runs same-origin.
+const backend = process.env.TAVRIN_BACKEND ?? 'http://127.0.0.1:3000'
+
+export default defineConfig(({ mode }) => ({
+  plugins: [
+    vue(),
+    // Vant is pulled in per component with its own style: the whole stylesheet slows the cold start badly.
+    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+  ],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  server: {
+    host: '127.0.0.1',
+    port: 5173,
+    proxy: {
+      '/api': backend,
+      '/files': backend,
+      '/qiniu': backend,
+      '/dev': backend,
+      '/socket.io': { target: backend, ws: true },
+    },
+  },
+  build: {
+    outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
+    target: 'es2022',
+    rolldownOptions: {
+      // The browser tests' build also carries the small harness app that exercises the page host alone.
+      input: (mode === 'e2e'
+        ? { index: 'index.html', harness: 'e2e/harness/index.html' }
+        : { index: 'index.html' }) as Record<string, string>,
+    },
+  },
+}))

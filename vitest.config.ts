@@ -1,0 +1,13 @@
+import { defineConfig, mergeConfig } from 'vitest/config'
+import viteConfig from './vite.config.ts'
+
+export default mergeConfig(viteConfig({ mode: 'test', command: 'serve' }), defineConfig({
+  test: {
+    environment: 'happy-dom',
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+    exclude: ['e2e/**', 'node_modules/**'],
+    restoreMocks: true,
+    // Vant's modules import their own stylesheets; let Vite transform them instead of Node.
+    server: { deps: { inline: [/vant/] } },
+  },
+}))
