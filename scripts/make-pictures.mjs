@@ -1,0 +1,88 @@
+#!/usr/bin/env node
+// Renders the app's own pictures from the SVG sources in scripts/pictures/ to the PNGs under
+// public/static/. Run it after changing a source: `node scripts/make-pictures.mjs`.
+// The PNGs are committed, so neither the build nor CI needs a browser for them.
+import { chromium } from 'playwright-core'
+import { copyFile, mkdir, readFile, stat, writeFile } from 'node:fs/promises'
+import { dirname, join, relative } from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..')
+const sources = join(root, 'scripts', 'pictures')
+const out = join(root, 'public', 'static')
+
+// Each picture: source SVG, target PNG, its size in CSS pixels and the pixel ratio it is drawn at.
+const tabIcons = [0, 1, 2, 3, 4].flatMap((i) => [
+  { src: `tab/tab${i}.svg`, png: `tab/tab${i}.png`, width: 27, height: 27, scale: 3 },
+  { src: `tab/tab${i}_active.svg`, png: `tab/tab${i}_active.png`, width: 27, height: 27, scale: 3 },
+])
+const emptyPictures = ['list', 'order', 'collect', 'coupon', 'message', 'notwork'].map((name) => ({
+  src: `empty/${name}.svg`,
+  png: `empty/${name}.png`,
+  width: 200,
+  height: 150,
+  scale: 2,
+}))
+export const pictures = [
+  ...tabIcons,
+  { src: 'logo.svg', png: 'logo.png', width: 96, height: 96, scale: 2 },
+  { src: 'default-avatar.svg', png: 'default-avatar.png', width: 80, height: 80, scale: 2 },
+  ...emptyPictures,
+]
+// Served as they are, next to their PNGs.
+const svgCopies = [{ src: 'logo.svg', to: 'logo.svg' }]
+
+// A PNG above this is worth a second look: these are flat drawings.
+const SIZE_WARNING = 20 * 1024
+
+function pageFor(svg, width, height) {
+  // The SVG is sized by the wrapper so that its viewBox scales to the exact CSS size.
+  const sized = svg.replace(/<svg\b/, `<svg width="${width}" height="${height}"`)
+  return `<!doctype html><html><head><style>
+    html, body { margin: 0; padding: 0; background: transparent; }
+    svg { display: block; }
+  </style></head><body>${sized}</body></html>`
+}
+
+async function main() {
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' })
+  const pages = new Map()
+  let oversized = 0
+  try {
+    for (const pic of pictures) {
+      let page = pages.get(pic.scale)
+      if (!page) {
+        page = await browser.newPage({ deviceScaleFactor: pic.scale, viewport: { width: 400, height: 400 } })
+        pages.set(pic.scale, page)
+      }
+      const svg = await readFile(join(sources, pic.src), 'utf8')
+      await page.setContent(pageFor(svg, pic.width, pic.height))
+      const png = await page.screenshot({
+        clip: { x: 0, y: 0, width: pic.width, height: pic.height },
+        omitBackground: true,
+        type: 'png',
+      })
+      const target = join(out, pic.png)
+      await mkdir(dirname(target), { recursive: true })
+      await writeFile(target, png)
+      const px = `${pic.width * pic.scale}x${pic.height * pic.scale}`
+      const kb = (png.length / 1024).toFixed(1)
+      const flag = png.length > SIZE_WARNING ? '  (over 20 kB)' : ''
+      if (flag) oversized++
+      console.log(`${relative(root, target)}  ${px}  ${kb} kB${flag}`)
+    }
+  } finally {
+    await browser.close()
+  }
+  for (const copy of svgCopies) {
+    const target = join(out, copy.to)
+    await copyFile(join(sources, copy.src), target)
+    console.log(`${relative(root, target)}  ${((await stat(target)).size / 1024).toFixed(1)} kB`)
+  }
+  if (oversized) console.log(`${oversized} picture(s) over 20 kB`)
+}
+
+main().catch((err) => {
+  console.error(err)
+  process.exit(1)
+})
