@@ -5,6 +5,7 @@ interface ImportMetaEnv {
   readonly VITE_IS_DEV?: string
   readonly VITE_STANDINS?: string
   readonly VITE_AMAP_KEY?: string
+  readonly VITE_QINIU_UPLOAD_URL?: string
   readonly VITE_GOOGLE_MAPS_KEY?: string
   readonly VITE_AD_APP_ID?: string
   readonly VITE_AD_SPLASH_ID?: string

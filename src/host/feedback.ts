@@ -1,0 +1,169 @@
+// Toasts, the loading indicator, modal dialogs and action sheets, drawn with Vant.
+//
+// Toast and loading indicator share one slot, as on the phone: a toast replaces a loading indicator that is
+// showing, and each hide call closes only its own kind, so a late hideLoading never swallows the toast that
+// reports the outcome.
+
+import { createApp, h, nextTick, ref } from 'vue'
+import { ActionSheet, closeToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/action-sheet/style'
+
+export interface ToastOptions {
+  title: string
+  /** Defaults to 'success'; pass 'none' for a plain text. */
+  icon?: 'success' | 'error' | 'none'
+  duration?: number
+  position?: 'middle' | 'bottom'
+}
+
+export interface LoadingOptions {
+  title?: string
+  /** Blocks taps on the page while the indicator shows. */
+  mask?: boolean
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  cancelText?: string
+  confirmText?: string
+  confirmColor?: string
+  cancelColor?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export interface ActionSheetOptions {
+  itemList: string[]
+  itemColor?: string
+}
+
+export interface SheetAction {
+  name: string
+  subname?: string
+  color?: string
+}
+
+let slot: 'none' | 'toast' | 'loading' = 'none'
+let toastTimer: ReturnType<typeof setTimeout> | undefined
+
+function clearToastTimer(): void {
+  if (toastTimer !== undefined) clearTimeout(toastTimer)
+  toastTimer = undefined
+}
+
+const toastTypes = { success: 'success', error: 'fail', none: 'text' } as const
+
+/** Resolves once the toast is on screen (not when it goes away). */
+export function showToast(o: ToastOptions): Promise<void> {
+  const duration = o.duration ?? 1500
+  clearToastTimer()
+  slot = 'toast'
+  vantToast({
+    message: o.title ?? '',
+    type: toastTypes[o.icon ?? 'success'],
+    duration,
+    position: o.position ?? 'middle',
+    forbidClick: false,
+  })
+  if (duration > 0) {
+    toastTimer = setTimeout(() => {
+      toastTimer = undefined
+      if (slot === 'toast') slot = 'none'
+    }, duration)
+  }
+  return nextTick()
+}
+
+export function hideToast(): void {
+  if (slot !== 'toast') return
+  clearToastTimer()
+  slot = 'none'
+  closeToast()
+}
+
+export function showLoading(o: LoadingOptions = {}): void {
+  clearToastTimer()
+  slot = 'loading'
+  showLoadingToast({ message: o.title ?? '', duration: 0, forbidClick: o.mask === true })
+}
+
+export function hideLoading(): void {
+  if (slot !== 'loading') return
+  slot = 'none'
+  closeToast()
+}
+
+export function showModal(o: ModalOptions): Promise<ModalResult> {
+  return showDialog({
+    title: o.title ?? '',
+    message: o.content ?? '',
+    showCancelButton: o.showCancel !== false,
+    confirmButtonText: o.confirmText || '确定',
+    cancelButtonText: o.cancelText || '取消',
+    confirmButtonColor: o.confirmColor,
+    cancelButtonColor: o.cancelColor,
+  }).then(
+    () => ({ confirm: true, cancel: false }),
+    () => ({ confirm: false, cancel: true }),
+  )
+}
+
+/**
+ * A bottom sheet of choices with a "取消" row. Resolves with the index of the chosen row, or null when the
+ * sheet is closed without a choice (cancel row or a tap beside the sheet).
+ */
+export function showSheet(actions: SheetAction[], o: { title?: string } = {}): Promise<number | null> {
+  return new Promise((resolve) => {
+    const mountPoint = document.createElement('div')
+    document.body.appendChild(mountPoint)
+    const show = ref(true)
+    let settled = false
+    let unmounted = false
+
+    const unmount = () => {
+      if (unmounted) return
+      unmounted = true
+      app.unmount()
+      mountPoint.remove()
+    }
+    const settle = (index: number | null) => {
+      if (settled) return
+      settled = true
+      show.value = false
+      resolve(index)
+      // 'closed' comes after the leave transition; the timer covers a transition that never reports its end.
+      setTimeout(unmount, 600)
+    }
+
+    const app = createApp({
+      render: () =>
+        h(ActionSheet, {
+          show: show.value,
+          actions,
+          title: o.title,
+          cancelText: '取消',
+          closeOnClickAction: false,
+          'onUpdate:show': (value: boolean) => {
+            if (!value) settle(null)
+          },
+          onSelect: (_action: unknown, index: number) => settle(index),
+          onClosed: unmount,
+        }),
+    })
+    app.mount(mountPoint)
+  })
+}
+
+/** Rejects with { errMsg: 'showActionSheet:fail cancel' } when the sheet is closed without a choice. */
+export async function showActionSheet(o: ActionSheetOptions): Promise<{ tapIndex: number }> {
+  const index = await showSheet(o.itemList.map((name) => ({ name, color: o.itemColor })))
+  if (index === null) throw { errMsg: 'showActionSheet:fail cancel' }
+  return { tapIndex: index }
+}
