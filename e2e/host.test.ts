@@ -8,9 +8,18 @@ test('the host opens pages, keeps covered pages alive, switches tabs and follows
   await expect(top.locator('.host-title__text')).toHaveText('测试首页')
   await expect(top.locator('.host-title__back')).toHaveCount(0)
 
-  // A draft typed on the covered page is still there after coming back: the page stayed mounted.
+  // The transparent pop page fades in over the page beneath, which stays visible.
+  await top.locator('[data-test=pop]').tap()
+  await expect(top).toContainText('弹出层')
+  await expect(page.locator('[data-page="harness/home"]')).toBeVisible()
+  await top.locator('[data-test=mask]').tap({ position: { x: 20, y: 20 } })
+  await expect(page.locator('[data-page="harness/pop"]')).toHaveCount(0)
+
+  // A draft typed on the covered page is still there after coming back: the page stayed mounted, and it
+  // keeps its scroll position (the click is dispatched so that nothing scrolls the button into view).
   await top.locator('[data-test=draft]').fill('张三&id=9?#')
-  await top.locator('[data-test=open]').tap()
+  await top.locator('.host-page__body').evaluate((el) => (el.scrollTop = 600))
+  await top.locator('[data-test=open]').dispatchEvent('click')
   await expect(top.locator('[data-test=name]')).toHaveText('张三&id=9?#')
   await expect(page).toHaveURL(/#\/harness\/detail$/)
   await expect(page.locator('[data-page="harness/home"]')).toBeHidden()
@@ -27,6 +36,7 @@ test('the host opens pages, keeps covered pages alive, switches tabs and follows
   await expect(page.locator('[data-page="harness/detail"]')).toHaveCount(1)
   await top.locator('.host-title__back').tap()
   await expect(top.locator('[data-test=draft]')).toHaveValue('张三&id=9?#')
+  await expect.poll(() => top.locator('.host-page__body').evaluate((el) => el.scrollTop)).toBe(600)
 
   // Tabs: the other tab loads once; coming back shows the home tab again without reloading it.
   await top.locator('[data-tab="harness/other"]').tap()
@@ -38,6 +48,7 @@ test('the host opens pages, keeps covered pages alive, switches tabs and follows
   const log = await page.evaluate(() => (window as unknown as { hookLog: string[] }).hookLog)
   expect(log).toEqual([
     'home:onLoad', 'home:onShow',
+    'home:onHide', 'home:onShow',
     'home:onHide', 'detail1:onLoad', 'detail1:onShow',
     'detail2:onLoad', 'detail2:onShow',
     'detail2:onUnload', 'detail1:onShow',

@@ -7,6 +7,7 @@ import { hookLog } from './log'
 const routes: RouteEntry[] = [
   { route: '/harness/home', style: { title: '测试首页', line: '#EEEEEE' } },
   { route: '/harness/other', style: { title: '另一个标签', line: '#EEEEEE' } },
+  { route: '/harness/pop', style: { customNavigation: true, background: 'rgba(0,0,0,0)', transparent: true, animation: 'fade-in' } },
   { route: '/harness/detail', style: { title: '详情', line: '#EEEEEE', buttons: [{ text: '按钮', color: '#333333', background: 'transparent' }] } },
 ]
 
