@@ -3,7 +3,7 @@
 import { reactive, shallowRef, markRaw, type Component } from 'vue'
 import { applyOp, aliveEntries, emptyStack, topOf, type NavKind, type StackEntry, type StackOp, type StackState } from './stack'
 import { EventChannel } from './channel'
-import { buildUrl, parseUrl } from './url'
+import { parseUrl } from './url'
 import type { RouteEntry, TabItem, WindowStyle } from '../pages.config'
 
 export { buildUrl, parseUrl } from './url'
