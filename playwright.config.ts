@@ -15,7 +15,9 @@ function chromiumPath(): string | undefined {
   return undefined
 }
 
+// E2E_PORT and E2E_DIST let several runs share one machine.
 const port = Number(process.env.E2E_PORT ?? 4310)
+const dist = process.env.E2E_DIST ?? 'dist-e2e'
 
 export default defineConfig({
   testDir: 'e2e',
@@ -43,7 +45,7 @@ export default defineConfig({
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
   webServer: {
-    command: `npx tsx server/main.ts --app dist-e2e`,
+    command: `npx tsx server/main.ts --app ${dist}`,
     env: { PORT: String(port), HOST: '127.0.0.1' },
     url: `http://127.0.0.1:${port}/dev/health`,
     reuseExistingServer: false,

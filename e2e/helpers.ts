@@ -24,7 +24,7 @@ export async function shot(page: Page, name: string): Promise<void> {
 }
 
 export interface SeededSession {
-  user_token: string
+  token: string
   userinfo: Record<string, unknown>
 }
 
@@ -41,7 +41,7 @@ export async function storeSession(page: Page, session: SeededSession): Promise<
   await page.addInitScript((s) => {
     if (sessionStorage.getItem('__session_seeded')) return
     sessionStorage.setItem('__session_seeded', '1')
-    localStorage.setItem('USER_TOKEN', JSON.stringify(s.user_token))
-    localStorage.setItem('USER_INFO', JSON.stringify({ ...s.userinfo, user_token: s.user_token }))
+    localStorage.setItem('USER_TOKEN', JSON.stringify(s.token))
+    localStorage.setItem('USER_INFO', JSON.stringify({ ...s.userinfo, user_token: s.token }))
   }, session)
 }

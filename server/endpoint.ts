@@ -1,0 +1,92 @@
+// Registers one operation of the app's endpoint table, by key, under '/api' + its path.
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { apiUrls, type ApiKey } from '../src/common/api/apiUrls'
+import { EXPIRED, type Envelope } from './plugins/envelope'
+import type { Store, UserRow } from './plugins/store'
+
+/** a file of a multipart request, held in memory */
+export interface UploadedPart {
+  fieldname: string
+  filename: string
+  mimetype: string
+  data: Buffer
+}
+
+export interface EndpointContext<U extends UserRow | null> {
+  /** the acting user, from the session token */
+  user: U
+  token: string
+  /** query and body fields as one flat record of texts (body fields win) */
+  body: Record<string, string>
+  /** files of a multipart body */
+  files: UploadedPart[]
+  store: Store
+}
+
+type Handler<U extends UserRow | null> = (req: FastifyRequest, ctx: EndpointContext<U>) => Envelope | Promise<Envelope>
+
+const MAX_PART_BYTES = 50 * 1024 * 1024
+
+/** flattens parsed form, query or JSON fields into texts; a repeated field keeps its values joined by "," */
+export function flatFields(input: unknown): Record<string, string> {
+  const out: Record<string, string> = {}
+  if (!input || typeof input !== 'object') return out
+  for (const [k, v] of Object.entries(input as Record<string, unknown>)) out[k] = fieldText(v)
+  return out
+}
+function fieldText(v: unknown): string {
+  if (v === undefined || v === null) return ''
+  if (typeof v === 'string') return v
+  if (typeof v === 'number' || typeof v === 'boolean') return String(v)
+  if (Array.isArray(v) && v.every((x) => typeof x === 'string' || typeof x === 'number')) return v.join(',')
+  return JSON.stringify(v)
+}
+
+async function readBody(req: FastifyRequest): Promise<{ fields: Record<string, string>; files: UploadedPart[] }> {
+  const fields = flatFields(req.query)
+  const files: UploadedPart[] = []
+  if (req.isMultipart()) {
+    for await (const part of req.parts({ limits: { fileSize: MAX_PART_BYTES } })) {
+      if (part.type === 'file') {
+        const data = await part.toBuffer()
+        files.push({ fieldname: part.fieldname, filename: part.filename, mimetype: part.mimetype, data })
+      } else {
+        fields[part.fieldname] = fieldText(part.value)
+      }
+    }
+  } else {
+    Object.assign(fields, flatFields(req.body))
+  }
+  return { fields, files }
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** path → endpoint key, so that two keys of one path are not registered twice */
+    endpointPaths: Map<string, ApiKey>
+  }
+}
+
+export function endpoint(app: FastifyInstance, key: ApiKey, opts: { auth: true }, handler: Handler<UserRow>): void
+export function endpoint(app: FastifyInstance, key: ApiKey, opts: { auth?: false }, handler: Handler<UserRow | null>): void
+export function endpoint(app: FastifyInstance, key: ApiKey, opts: { auth?: boolean }, handler: Handler<UserRow> | Handler<UserRow | null>): void {
+  const path = apiUrls[key]
+  const owner = app.endpointPaths.get(path)
+  if (owner) throw new Error(`endpoint ${key} shares its path with ${owner}: register the operation once`)
+  app.endpointPaths.set(path, key)
+  // One path of the table ends in a blank; a browser drops it when nothing follows it in the address.
+  const urls = path === path.trimEnd() ? [path] : [path, path.trimEnd()]
+  for (const url of urls) {
+    app.route({
+      method: ['GET', 'POST'],
+      url: '/api' + url,
+      handler: async (req, reply) => {
+        if (opts.auth && !req.viewer) return reply.send(EXPIRED)
+        const { fields, files } = await readBody(req)
+        const ctx = { user: req.viewer, token: req.sessionToken, body: fields, files, store: app.store }
+        const answer = await (handler as Handler<UserRow | null>)(req, ctx)
+        return reply.code(200).send(answer)
+      },
+    })
+  }
+}

@@ -1,0 +1,33 @@
+import { readFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+export const serverDir = dirname(fileURLToPath(import.meta.url))
+/** generated media committed with the server (scripts/make-fixtures.mjs) */
+export const mediaDir = join(serverDir, 'fixtures', 'media')
+/** public address of the seeded media */
+export const MEDIA_URL = '/files/media/'
+/** public address of files uploaded to the back end itself */
+export const UPLOADS_URL = '/files/uploads/'
+/** public base address of the object-store stand-in */
+export const OBJECTS_URL = '/qiniu/'
+
+export interface MediaFile {
+  file: string
+  width: number
+  height: number
+}
+export interface MediaManifest {
+  works: (MediaFile & { subject: string })[]
+  cases: (MediaFile & { subject: string })[]
+  avatars: MediaFile[]
+  videos: (MediaFile & { poster: string; duration: number; caption: string })[]
+  badges: Record<string, MediaFile>
+  genericPoster: string
+}
+
+let manifest: MediaManifest | undefined
+export function mediaManifest(): MediaManifest {
+  manifest ??= JSON.parse(readFileSync(join(mediaDir, 'manifest.json'), 'utf8')) as MediaManifest
+  return manifest
+}

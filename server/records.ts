@@ -1,0 +1,179 @@
+// Answer records built from stored rows, with the field names the app reads.
+import { LINK_FIELDS, type CategoryRow, type PersonalLinks, type Store, type TopicRow, type UserRow, type WorkRow } from './plugins/store'
+
+/** times go out as the back end's local (China) time text, "2024-05-12 14:30:00" */
+export function formatTime(ms: number): string {
+  const d = new Date(ms + 8 * 3600 * 1000)
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}`
+}
+
+/** `userCounts` */
+export interface UserCounts {
+  collect_num: number
+  fans_num: number
+  follow_num: number
+  order_num: number
+}
+export function userCounts(store: Store, userId: number): UserCounts {
+  return {
+    collect_num: store.collections.count((c) => c.user_id === userId),
+    fans_num: store.follows.count((f) => f.follow_id === userId),
+    follow_num: store.follows.count((f) => f.user_id === userId),
+    order_num: store.orders.count((o) => o.user_id === userId || o.t_user_id === userId),
+  }
+}
+
+/** `userCard`: another user's public record, as the viewer sees it */
+export interface UserCard {
+  id: number
+  user_nickname: string
+  head_img: string
+  head_img_id: string
+  user_level: number
+  user_level_name: string
+  user_level_icon: string
+  is_follow: 0 | 1
+  get_user_info_num: UserCounts
+}
+export function userCard(store: Store, user: UserRow, viewerId?: number): UserCard {
+  return {
+    id: user.id,
+    user_nickname: user.user_nickname,
+    head_img: user.head_img,
+    head_img_id: user.head_img_id,
+    user_level: user.user_level,
+    user_level_name: user.user_level_name,
+    user_level_icon: user.user_level_icon,
+    is_follow: store.isFollowing(viewerId, user.id) ? 1 : 0,
+    get_user_info_num: userCounts(store, user.id),
+  }
+}
+
+/** `userInfo` in its session form: what every login answer returns as `data.userinfo` */
+export interface SessionUserInfo {
+  id: number
+  user_token: string
+  is_: number
+  mobile: string
+  user_nickname: string
+  head_img: string
+  head_img_id: string
+  user_level: number
+}
+export function sessionUserInfo(user: UserRow, token: string): SessionUserInfo {
+  return {
+    id: user.id,
+    user_token: token,
+    is_: user.is_,
+    mobile: user.mobile,
+    user_nickname: user.user_nickname,
+    head_img: user.head_img,
+    head_img_id: user.head_img_id,
+    user_level: user.user_level,
+  }
+}
+
+type StatusCounts = { status0: number; status1: number; status2: number; status3: number }
+function byStatus(statuses: number[]): StatusCounts {
+  const n = (s: number) => statuses.filter((x) => x === s).length
+  return { status0: n(0), status1: n(1), status2: n(2), status3: n(3) }
+}
+
+/** `userInfo` in its full form: the `data` of `postGetUserInfo` */
+export interface FullUserInfo extends PersonalLinks {
+  id: number
+  mobile: string
+  user_nickname: string
+  head_img: string
+  head_img_id: string
+  user_level: number
+  user_level_name: string
+  user_level_icon: string
+  user_type: number
+  autograph: string
+  background: string
+  background_id: string
+  sex: number
+  occupation: string
+  user_email: string
+  address: string
+  get_user_info_num: UserCounts
+  my_order: StatusCounts
+  my_take: StatusCounts
+  my_project: StatusCounts
+  is_pay_password: 0 | 1
+  wechat_is_open: 0 | 1
+  alipay_is_open: 0 | 1
+}
+export function fullUserInfo(store: Store, user: UserRow): FullUserInfo {
+  const links = Object.fromEntries(LINK_FIELDS.map((k) => [k, user[k]])) as unknown as PersonalLinks
+  return {
+    id: user.id,
+    mobile: user.mobile,
+    user_nickname: user.user_nickname,
+    head_img: user.head_img,
+    head_img_id: user.head_img_id,
+    user_level: user.user_level,
+    user_level_name: user.user_level_name,
+    user_level_icon: user.user_level_icon,
+    user_type: user.user_type,
+    autograph: user.autograph,
+    background: user.background,
+    background_id: user.background_id,
+    sex: user.sex,
+    occupation: user.occupation,
+    user_email: user.user_email,
+    address: user.address,
+    ...links,
+    get_user_info_num: userCounts(store, user.id),
+    my_order: byStatus(store.orders.filter((o) => o.user_id === user.id && o.order_type === 12).map((o) => o.status)),
+    my_take: byStatus(store.orders.filter((o) => o.t_user_id === user.id && o.order_type === 12).map((o) => o.status)),
+    my_project: byStatus(store.projects.filter((p) => p.user_id === user.id && p.type === 2).map((p) => p.status)),
+    is_pay_password: user.pay_password_hash ? 1 : 0,
+    wechat_is_open: 1,
+    alipay_is_open: 1,
+  }
+}
+
+/** `worksItem`: a work as a feed row; `width` and `height` are the cover's, for the feed's layout */
+export interface WorksItem {
+  id: number
+  type: 1 | 2
+  title: string
+  img_url: string
+  video: string
+  video_img: string
+  width: number
+  height: number
+  user: { id: number; user_nickname: string; head_img: string }
+  is_collect: 0 | 1
+  collect_num: number
+}
+export function worksItem(store: Store, work: WorkRow, viewerId?: number): WorksItem {
+  const author = store.users.get(work.user_id)
+  const cover = work.images[0] ?? { url: work.video_img, width: 0, height: 0 }
+  return {
+    id: work.id,
+    type: work.type,
+    title: work.title,
+    img_url: cover.url,
+    video: work.video,
+    video_img: work.video_img,
+    width: cover.width,
+    height: cover.height,
+    user: { id: work.user_id, user_nickname: author?.user_nickname ?? '', head_img: author?.head_img ?? '' },
+    is_collect: store.isCollected(viewerId, 'work', work.id) ? 1 : 0,
+    collect_num: work.collect_num,
+  }
+}
+
+/** `categoryItem` */
+export function categoryItem(c: CategoryRow): { id: number; name: string } {
+  return { id: c.id, name: c.name }
+}
+
+/** `topicItem` */
+export function topicItem(t: TopicRow): { id: number; title: string } {
+  return { id: t.id, title: t.title }
+}

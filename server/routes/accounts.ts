@@ -1,0 +1,268 @@
+// Accounts: guide slides, SMS codes, every way of logging in (code, password, registration, reset,
+// WeChat and its phone binding), the platform texts, and the onboarding steps.
+import type { FastifyPluginAsync } from 'fastify'
+import { endpoint } from '../endpoint'
+import { fail, ok, type Envelope } from '../plugins/envelope'
+import type { Store, UserRow } from '../plugins/store'
+import { LINK_FIELDS } from '../plugins/store'
+import { hashPassword, verifyPassword } from '../passwords'
+import { sessionUserInfo, topicItem, userCard } from '../records'
+import {
+  INTERNATIONAL,
+  NICKNAME_PARTS,
+  PRIVACY_POLICY_HTML,
+  USER_AGREEMENT_HTML,
+  accountsOf,
+  seedAccounts,
+} from '../seed-accounts'
+
+/** `smsCodeKind` */
+export const SMS_KIND = { register: '1', reset: '2', login: '3', newPhone: '5' } as const
+
+/** a code stays good for ten minutes */
+const CODE_TTL = 10 * 60 * 1000
+
+/** a mainland mobile number, or "1" followed by a North American number */
+const MOBILE = /^1\d{7,15}$/
+/** 6 to 12 letters and digits, neither digits only nor letters only */
+const PASSWORD = /^(?![0-9]+$)(?![a-zA-Z]+$)[0-9A-Za-z]{6,12}$/
+
+export function userByMobile(store: Store, mobile: string): UserRow | undefined {
+  return mobile ? store.users.find((u) => u.mobile === mobile) : undefined
+}
+
+/** sends (in development: records) a code for a purpose and a number */
+export function issueSmsCode(store: Store, mobile: string, type: string): string {
+  const code = store.settings.devSmsCode
+  accountsOf(store).smsCodes.set(`${type}:${mobile}`, { code, sent_at: store.now() })
+  store.recordSmsCode(mobile, type, code)
+  return code
+}
+
+/**
+ * Checks a code for a purpose and a number and spends it when it is right. Answers the refusal text, or
+ * null when the code is good.
+ */
+export function takeSmsCode(store: Store, mobile: string, type: string, code: string): string | null {
+  if (!code) return '请输入验证码'
+  const codes = accountsOf(store).smsCodes
+  const key = `${type}:${mobile}`
+  const sent = codes.get(key)
+  if (!sent || store.now() - sent.sent_at > CODE_TTL) return '验证码已失效，请重新获取'
+  if (sent.code !== code) return '验证码错误'
+  codes.delete(key)
+  return null
+}
+
+function newAccount(store: Store, mobile: string, password: string, extra: Partial<UserRow> = {}): UserRow {
+  const links = Object.fromEntries(LINK_FIELDS.map((k) => [k, '']))
+  return store.users.insert({
+    ...(links as Pick<UserRow, (typeof LINK_FIELDS)[number]>),
+    area_code: '86',
+    mobile,
+    password_hash: hashPassword(password),
+    pay_password_hash: '',
+    user_nickname: '',
+    head_img: '',
+    head_img_id: '',
+    user_level: 0,
+    user_level_name: '',
+    user_level_icon: '',
+    user_type: 0,
+    is_: 0,
+    autograph: '',
+    background: '',
+    background_id: '',
+    sex: 1,
+    occupation: '',
+    user_email: '',
+    address: '',
+    user_money: '0.00',
+    wechat_unionid: '',
+    created_at: store.now(),
+    ...extra,
+  })
+}
+
+/** a login answer: a new session and the user's record, never a password */
+function loggedIn(store: Store, user: UserRow, msg: string): Envelope {
+  const token = store.createSession(user.id)
+  return ok({ userinfo: sessionUserInfo(user, token) }, msg)
+}
+
+/** the back end's settings column; other areas add their entries to it */
+export function platformSettings(): Record<string, unknown> {
+  return {
+    is_open: { value: 1 },
+    is_pay_open: { value: 1 },
+    user_registration_agreement: { name: '用户协议', value: USER_AGREEMENT_HTML },
+    privacy_policy: { name: '隐私协议', value: PRIVACY_POLICY_HTML },
+  }
+}
+
+/** the fields of the user's own record that `editUserinfo` may change */
+const EDITABLE_TEXT = [
+  'user_nickname', 'head_img', 'user_email', 'occupation', 'address', 'autograph', 'background', 'background_id', ...LINK_FIELDS,
+] as const satisfies readonly (keyof UserRow)[]
+
+const route: FastifyPluginAsync = async (app) => {
+  const { store } = app
+  seedAccounts(store)
+  app.onReset(() => seedAccounts(store))
+
+  endpoint(app, 'pilotPage', {}, (_req, { body }) => {
+    const typeid = Number(body.typeid)
+    return ok(accountsOf(store).slides.filter((s) => s.typeid === typeid).map(({ thumb, href }) => ({ thumb, href })))
+  })
+
+  endpoint(app, 'GetVerifyCode', {}, (_req, { body }) => {
+    const mobile = body.mobile ?? ''
+    const type = body.type ?? ''
+    if (!MOBILE.test(mobile)) return fail('手机号格式不正确')
+    const known = userByMobile(store, mobile)
+    if (type === SMS_KIND.register && known) return fail('该手机号已注册，请直接登录')
+    if (type === SMS_KIND.reset && !known) return fail('该手机号未注册')
+    if (type === SMS_KIND.newPhone && known) return fail('该手机号已被其他账号绑定')
+    if (!Object.values(SMS_KIND).includes(type as never)) return fail('验证码类型错误')
+    const code = issueSmsCode(store, mobile, type)
+    // Only a development client is shown the code itself.
+    return body.is_test === '1' ? ok({ code, is_show: 1 }, '发送成功') : ok({ is_show: 0 }, '发送成功')
+  })
+
+  endpoint(app, 'userLogin', {}, (_req, { body }) => {
+    const mobile = body.mobile ?? ''
+    if (!mobile) return fail('请输入手机号码')
+    const user = userByMobile(store, mobile)
+    const refused = takeSmsCode(store, mobile, SMS_KIND.login, body.code ?? '')
+    if (refused) return fail(refused)
+    if (!user) return fail('该手机号未注册，请先注册')
+    return loggedIn(store, user, '登录成功')
+  })
+
+  endpoint(app, 'psdLogin', {}, (_req, { body }) => {
+    const user = userByMobile(store, body.mobile ?? '')
+    if (!user || !user.password_hash || !verifyPassword(body.password ?? '', user.password_hash)) return fail('手机号或密码错误')
+    return loggedIn(store, user, '登录成功')
+  })
+
+  endpoint(app, 'postUserMobileLogin', {}, (_req, { body }) => {
+    const mobile = body.mobile ?? ''
+    const password = body.password ?? ''
+    if (!MOBILE.test(mobile)) return fail('手机号格式不正确')
+    if (userByMobile(store, mobile)) return fail('该手机号已注册，请直接登录')
+    if (!PASSWORD.test(password)) return fail('密码格式错误(6-12位数字及字母)')
+    const refused = takeSmsCode(store, mobile, SMS_KIND.register, body.code ?? '')
+    if (refused) return fail(refused)
+    return loggedIn(store, newAccount(store, mobile, password), '注册成功')
+  })
+
+  endpoint(app, 'forgetPsd', {}, (_req, { body }) => {
+    const mobile = body.mobile ?? ''
+    const password = body.password ?? ''
+    const user = userByMobile(store, mobile)
+    if (!user) return fail('该手机号未注册')
+    if (!PASSWORD.test(password)) return fail('密码格式错误(6-12位数字及字母)')
+    const refused = takeSmsCode(store, mobile, SMS_KIND.reset, body.code ?? '')
+    if (refused) return fail(refused)
+    user.password_hash = hashPassword(password)
+    // A new password ends the sessions that the old one opened.
+    store.endSessionsOf(user.id)
+    return loggedIn(store, user, '密码重置成功')
+  })
+
+  endpoint(app, 'isPartyLogin', {}, () => ok({ is_grounding: accountsOf(store).isGrounding }))
+
+  endpoint(app, 'postUserSocialLogin', {}, (_req, { body }) => {
+    const unionid = body.wx_unionid ?? ''
+    if (String(body.type) !== '1' || !unionid) return fail('微信授权信息不完整', -1)
+    const user = store.users.find((u) => u.wechat_unionid === unionid)
+    if (user) return loggedIn(store, user, '登录成功')
+    // The identity may be bound to a phone next; only an identity seen here can be.
+    accountsOf(store).pendingWechat.set(unionid, {
+      unionid,
+      openid: body.openid ?? '',
+      nickname: body.nickname ?? '',
+      avatar: body.avatar ?? '',
+      gender: Number(body.gender) || 0,
+      seen_at: store.now(),
+    })
+    return fail('请先绑定手机号', -999)
+  })
+
+  endpoint(app, 'postLoginByWechat', {}, (_req, { body }) => {
+    const unionId = body.unionId ?? ''
+    const mobile = body.mobile ?? ''
+    const password = body.password ?? ''
+    const pending = accountsOf(store).pendingWechat.get(unionId)
+    if (!unionId || !pending) return fail('微信授权已失效，请重新登录')
+    if (!MOBILE.test(mobile)) return fail('手机号格式不正确')
+    if (!PASSWORD.test(password)) return fail('密码格式错误(6-12位数字+字母)')
+    let user = userByMobile(store, mobile)
+    if (user?.wechat_unionid && user.wechat_unionid !== unionId) return fail('该手机号已绑定其他微信')
+    const refused = takeSmsCode(store, mobile, SMS_KIND.login, body.code ?? '')
+    if (refused) return fail(refused)
+    if (user) {
+      // The code proves the number: its owner binds the WeChat and sets the password given here.
+      user.wechat_unionid = unionId
+      user.password_hash = hashPassword(password)
+    } else {
+      user = newAccount(store, mobile, password, {
+        wechat_unionid: unionId,
+        head_img: /^(https?:\/\/|\/)/.test(pending.avatar) ? pending.avatar : '',
+        sex: pending.gender === 2 ? 2 : 1,
+      })
+    }
+    accountsOf(store).pendingWechat.delete(unionId)
+    return loggedIn(store, user, '绑定成功')
+  })
+
+  endpoint(app, 'postOperationGetColumnXieYi', {}, () => ok(platformSettings()))
+
+  endpoint(app, 'vocat', {}, () => ok(accountsOf(store).vocations.map((v) => ({ ...v }))))
+
+  endpoint(app, 'getNickname', {}, () => {
+    const { first, second } = NICKNAME_PARTS
+    const n = Math.floor(Math.random() * first.length * second.length)
+    const digits = String(100 + Math.floor(Math.random() * 900))
+    return ok({ nick_name: `${first[n % first.length]}${second[Math.floor(n / first.length)]}${digits}` })
+  })
+
+  endpoint(app, 'topic', {}, () => {
+    const list = store.topics.all().sort((a, b) => b.heat - a.heat || a.id - b.id).map(topicItem)
+    return ok({ list })
+  })
+
+  endpoint(app, 'designer', {}, (_req, { user }) => {
+    const list = store.users
+      .filter((u) => Number(u.user_level) !== 0 && u.id !== user?.id && !store.isFollowing(user?.id, u.id))
+      .slice(0, 10)
+      .map((u) => userCard(store, u, user?.id))
+    return ok({ list })
+  })
+
+  endpoint(app, 'internat', {}, () => ok({ list: INTERNATIONAL.map((c) => ({ ...c })) }))
+
+  endpoint(app, 'editUserinfo', { auth: true }, (_req, { user, body, token }) => {
+    const patch: Partial<UserRow> = {}
+    for (const field of EDITABLE_TEXT) if (body[field] !== undefined) patch[field] = body[field]
+    if (body.sex !== undefined) {
+      const sex = Number(body.sex)
+      if (![0, 1, 2].includes(sex)) return fail('性别不正确')
+      patch.sex = sex
+    }
+    if (patch.user_nickname !== undefined && !patch.user_nickname.trim()) return fail('请设置您的昵称')
+    if (patch.head_img !== undefined) patch.head_img_id = patch.head_img
+    if (body.topic_ids !== undefined) {
+      const ids = [...new Set(body.topic_ids.split(',').map((s) => Number(s.trim())).filter((id) => store.topics.get(id)))]
+      if (ids.length > 5) return fail('最多可选择5个话题')
+      accountsOf(store).topicChoices.set(user.id, ids)
+      for (const id of ids) store.topics.get(id)!.heat += 1
+    }
+    Object.assign(user, patch)
+    // A profile with a nickname and a vocation is complete: onboarding is over for this account.
+    if (user.user_nickname && user.occupation) user.is_ = 1
+    return ok({ userinfo: sessionUserInfo(user, token) }, '保存成功')
+  })
+}
+
+export default route

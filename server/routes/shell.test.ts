@@ -1,0 +1,160 @@
+// @vitest-environment node
+import type { FastifyInstance } from 'fastify'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { io as connect, type Socket } from 'socket.io-client'
+import { apiUrls } from '../../src/common/api/apiUrls'
+import { buildApp } from '../app'
+import { UPLOAD_IMAGE_PATH, latestRelease } from './shell'
+import { chatSigner, groupIdOf, userIdOf } from './chat-relay'
+
+// The smallest PNG: a 1x1 transparent pixel.
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64')
+
+function multipart(field: string, file: Buffer, extra: Record<string, string> = {}) {
+  const boundary = '----tavrin' + Math.random().toString(16).slice(2)
+  const parts: Buffer[] = []
+  for (const [k, v] of Object.entries(extra)) parts.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`))
+  parts.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="../../x.png"\r\nContent-Type: image/png\r\n\r\n`), file, Buffer.from(`\r\n--${boundary}--\r\n`))
+  return { payload: Buffer.concat(parts), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } }
+}
+
+let app: FastifyInstance
+let base: string
+const tokens: Record<number, string> = {}
+
+beforeAll(async () => {
+  app = await buildApp({ logger: false })
+  await app.listen({ port: 0, host: '127.0.0.1' })
+  const address = app.server.address()
+  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
+  for (const id of [1, 2, 3]) tokens[id] = app.store.createSession(id)
+  app.store.chatGroups.insert({ id: 900, name: 'a,b', thumb: '', user_ids: [1, 2], created_at: 0 })
+})
+
+afterAll(async () => {
+  await app.close()
+})
+
+const post = (url: string, token?: string, payload: Record<string, string> = {}, headers: Record<string, string> = {}) =>
+  app.inject({ method: 'POST', url, payload, headers: { ...(token ? { 'user-token': token } : {}), ...headers } })
+
+describe('IMAuthenticate', () => {
+  it('needs a session, and hands out the caller\'s own origin, its identity and a signature', async () => {
+    expect((await post('/api' + apiUrls.IMAuthenticate)).json().code).toBe(-201)
+    const res = (await post('/api' + apiUrls.IMAuthenticate, tokens[2], {}, { origin: 'http://127.0.0.1:5173' })).json()
+    expect(res.code).toBe(1)
+    expect(res.data.socket_url).toBe('http://127.0.0.1:5173')
+    expect(res.data.uid).toBe('user-2')
+    expect(typeof res.data.userSig).toBe('string')
+    const direct = (await post('/api' + apiUrls.IMAuthenticate, tokens[2], {}, { host: 'example.test:3000' })).json()
+    expect(direct.data.socket_url).toBe('http://example.test:3000')
+  })
+
+  it('signatures hold only for their identity and until they expire', () => {
+    let now = 1000
+    const signer = chatSigner(() => now)
+    const sig = signer.sign('user-1')
+    expect(signer.verify('user-1', sig)).toBe(true)
+    expect(signer.verify('user-2', sig)).toBe(false)
+    expect(signer.verify('user-1', sig.slice(0, -2) + 'xx')).toBe(false)
+    expect(signer.verify('user-1', undefined)).toBe(false)
+    now += 25 * 60 * 60 * 1000
+    expect(signer.verify('user-1', sig)).toBe(false)
+    expect([userIdOf('user-7'), userIdOf('user-7x'), groupIdOf('group-12'), groupIdOf('12'), groupIdOf('group-')]).toEqual([7, null, 12, 12, null])
+  })
+})
+
+describe('the relay', () => {
+  const open: Socket[] = []
+  afterAll(() => open.forEach((s) => s.close()))
+
+  async function signedIn(userId: number): Promise<{ socket: Socket; conn: unknown }> {
+    const creds = (await post('/api' + apiUrls.IMAuthenticate, tokens[userId])).json().data
+    const socket = connect(base, { transports: ['websocket'], forceNew: true })
+    open.push(socket)
+    const conn = await new Promise((resolve) => {
+      socket.once('conn', resolve)
+      socket.on('connect', () => socket.emit('conn', { uid: creds.uid, userSig: creds.userSig }))
+    })
+    return { socket, conn }
+  }
+
+  function received(socket: Socket): unknown[][] {
+    const got: unknown[][] = []
+    socket.on('broadcastingListen', (list: unknown[]) => got.push(list))
+    return got
+  }
+
+  const send = (socket: Socket, payload: unknown) =>
+    new Promise<{ code: number; msg: string }>((resolve) => socket.emit('sendmsg', payload, resolve))
+
+  it('registers a valid signature, refuses a forged one, and relays to the other members only', async () => {
+    const a = await signedIn(1)
+    const b = await signedIn(2)
+    const c = await signedIn(3)
+    expect([a.conn, b.conn, c.conn]).toEqual([['ok'], ['ok'], ['ok']])
+
+    const forged = connect(base, { transports: ['websocket'], forceNew: true })
+    open.push(forged)
+    const refused = await new Promise((resolve) => {
+      forged.once('conn', resolve)
+      forged.on('connect', () => forged.emit('conn', { uid: 'user-2', userSig: `${Date.now() + 1e6}.AAAA` }))
+    })
+    expect(refused).not.toEqual(['ok'])
+
+    const atA = received(a.socket)
+    const atB = received(b.socket)
+    const atC = received(c.socket)
+    const spoof = { magid: 41, user_id: 'user-2', type: '0', content: '你好 [微笑]', nickname: '冒名', head_img: 'x' }
+    expect(await send(a.socket, { uid: 'group-900', msg: spoof })).toEqual({ code: 1, msg: '' })
+    expect(await send(c.socket, { uid: 'group-900', msg: { ...spoof, content: '插话' } })).toMatchObject({ code: 0 })
+    expect(await send(forged, { uid: 'group-900', msg: spoof })).toMatchObject({ code: 0 })
+    await expect.poll(() => atB.length).toBe(1)
+
+    const me = app.store.users.get(1)!
+    expect(atB[0]).toEqual([
+      { magid: 41, user_id: 'user-1', type: 0, content: '你好 [微笑]', nickname: me.user_nickname, head_img: me.head_img, group_id: 900 },
+    ])
+    expect(atA).toEqual([])
+    expect(atC).toEqual([])
+
+    const regs = (await app.inject({ method: 'GET', url: '/dev/socket/registrations' })).json().data as Array<{ uid: string }>
+    expect(regs.map((r) => r.uid)).toEqual(expect.arrayContaining(['user-1', 'user-2', 'user-3']))
+    expect(regs.map((r) => r.uid)).toHaveLength(3)
+  })
+})
+
+describe('uploads', () => {
+  it('object store: a token per file, the form upload answers the key, the path serves the file and a first frame', async () => {
+    const token = (await post('/api' + apiUrls.postQINIUToken, tokens[1])).json().data
+    expect(Object.keys(token).sort()).toEqual(['secret_key', 'uptoken', 'videoUrl'])
+    const form = multipart('file', PNG, { key: token.secret_key, token: token.uptoken })
+    const up = await app.inject({ method: 'POST', url: '/qiniu/upload', ...form })
+    expect(up.statusCode).toBe(200)
+    expect(up.json().key).toBe(token.secret_key)
+    const path = `${token.videoUrl}${up.json().key}`
+    expect((await app.inject({ method: 'GET', url: path })).rawPayload.equals(PNG)).toBe(true)
+    expect((await app.inject({ method: 'GET', url: `${path}?vframe/jpg/offset/0` })).statusCode).toBe(200)
+    // The token is spent by its upload.
+    expect((await app.inject({ method: 'POST', url: '/qiniu/upload', ...multipart('file', PNG, { key: token.secret_key, token: token.uptoken }) })).statusCode).toBe(401)
+  })
+
+  it('the chat picture upload needs a session, takes pictures only, and answers data[0].path', async () => {
+    expect((await app.inject({ method: 'POST', url: UPLOAD_IMAGE_PATH, ...multipart('file[]', PNG) })).json().code).toBe(-201)
+    const auth = (form: ReturnType<typeof multipart>) => ({ ...form, headers: { ...form.headers, 'user-token': tokens[1] } })
+    const res = (await app.inject({ method: 'POST', url: UPLOAD_IMAGE_PATH, ...auth(multipart('file[]', PNG)) })).json()
+    expect(res.code).toBe(1)
+    expect(res.data[0].path).toMatch(/^\/files\/uploads\/[0-9a-f]+\.png$/)
+    expect((await app.inject({ method: 'GET', url: res.data[0].path })).statusCode).toBe(200)
+    const text = (await app.inject({ method: 'POST', url: UPLOAD_IMAGE_PATH, ...auth(multipart('file[]', Buffer.from('<script>x</script>'))) })).json()
+    expect(text.code).toBe(0)
+  })
+})
+
+describe('publicUpdateAPP', () => {
+  it('no update for the current version; a newer release is offered', async () => {
+    const res = (await post('/api' + apiUrls.publicUpdateAPP, undefined, { version: '1.0.4', version_code: '104' })).json()
+    expect(res).toMatchObject({ code: 1, data: { has_update: 0 } })
+    expect(latestRelease({ TAVRIN_APP_LATEST: '1.0.5:105:修复问题: 更快' })).toEqual({ version: '1.0.5', version_code: 105, content: '修复问题: 更快', force: 0 })
+  })
+})
