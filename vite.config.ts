@@ -29,9 +29,9 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === 'e2e' ? (process.env.E2E_DIST ?? 'dist-e2e') : 'dist',
     target: 'es2022',
     rolldownOptions: {
-      // The browser tests' build also carries the small harness app that exercises the page host alone.
+      // The browser tests' build also carries two small apps of their own: the page host alone, and the shell.
       input: (mode === 'e2e'
-        ? { index: 'index.html', harness: 'e2e/harness/index.html' }
+        ? { index: 'index.html', harness: 'e2e/harness/index.html', shell: 'e2e/shell/index.html' }
         : { index: 'index.html' }) as Record<string, string>,
     },
   },

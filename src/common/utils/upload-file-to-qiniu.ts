@@ -1,0 +1,1 @@
+export { UploadFileToQINIU, type UploadItem, type UploadCallbacks, type UploadSource } from './upload'

@@ -1,0 +1,2 @@
+export { default } from './AppUpdate.vue'
+export { checkAppUpdate, type UpdateInfo } from './update'

@@ -1,0 +1,2 @@
+export { default } from './KvPopup.vue'
+export { default as PictureSourceSheet } from './PictureSourceSheet.vue'
