@@ -38,7 +38,7 @@ export interface AccountsState {
 }
 
 /** The guide slides are pictures of the app itself (public/static/guide). */
-export const GUIDE_SLIDES: SlideRow[] = [1, 2, 3].map((n) => ({ typeid: 5, thumb: `/static/guide/guide${n}.png`, href: '' }))
+export const GUIDE_SLIDES: SlideRow[] = [1, 2, 3].map((n) => ({ typeid: 5, thumb: `/static/guide/guide${n}.svg`, href: '' }))
 
 export const VOCATIONS = [
   '建筑设计师', '室内设计师', '景观设计师', '城市规划师', '结构工程师', '桥梁工程师', '给排水工程师', '暖通工程师',

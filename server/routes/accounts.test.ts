@@ -139,7 +139,7 @@ describe('platform texts and onboarding data', () => {
   it('guide slides by typeid, the agreement texts, vocations and WeChat offered', async () => {
     const slides = await call('pilotPage', { typeid: '5' })
     expect(slides.data).toHaveLength(3)
-    expect(slides.data[0]).toEqual({ thumb: '/static/guide/guide1.png', href: '' })
+    expect(slides.data[0]).toEqual({ thumb: '/static/guide/guide1.svg', href: '' })
     expect((await call('pilotPage', { typeid: '2' })).data).toEqual([])
     const settings = (await call('postOperationGetColumnXieYi')).data
     expect(settings.user_registration_agreement.value).toContain('用户协议')
