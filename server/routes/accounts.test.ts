@@ -16,7 +16,7 @@ beforeAll(async () => {
 afterAll(() => app.close())
 beforeEach(() => app.resetState())
 
-async function call(key: ApiKey, payload: Record<string, string> = {}, token?: string, path = apiUrls[key]) {
+async function call(key: ApiKey, payload: Record<string, string> = {}, token?: string, path: string = apiUrls[key]) {
   const res = await app.inject({ method: 'POST', url: '/api' + path, payload, headers: token ? { 'user-token': token } : {} })
   expect(res.statusCode).toBe(200)
   return res.json()

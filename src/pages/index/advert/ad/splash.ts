@@ -1,0 +1,59 @@
+// The entry splash: who skips it, what the slide answer leads to, and the one restart of a page that
+// could not be laid out on iOS.
+import { isOk, type ApiResponse } from '@/common/api/request'
+
+export interface Slide {
+  thumb: string
+  href: string
+}
+
+export type SplashStep = { kind: 'home' } | { kind: 'slides'; slides: Slide[] }
+
+/**
+ * The guide slides of a `pilotPage` answer. An empty list goes home at once, and so does a refusal or an
+ * answer without a list: a splash without slides would leave the user with no way forward.
+ */
+export function splashStep(body: ApiResponse | undefined): SplashStep {
+  if (!body || !isOk(body) || !Array.isArray(body.data) || body.data.length === 0) return { kind: 'home' }
+  const slides = body.data
+    .filter((s): s is Record<string, unknown> => typeof s === 'object' && s !== null)
+    .map((s) => ({ thumb: String(s.thumb ?? ''), href: String(s.href ?? '') }))
+  return slides.length ? { kind: 'slides', slides } : { kind: 'home' }
+}
+
+export const RESTART_KEY = 'SPLASH_RESTARTED'
+export const MEASURE_TIMEOUT = 800
+
+export interface RenderGuardDeps {
+  measure(): unknown
+  restart(): void
+  /** whether the splash already restarted the app for this launch */
+  restarted(): boolean
+  markRestarted(on: boolean): void
+  later(fn: () => void, ms: number): () => void
+}
+
+/**
+ * Measures the page's root; when no answer comes within 800 ms the app restarts, but only once: after
+ * a restart the next splash goes on whatever happens. Any answer cancels the restart.
+ */
+export function guardRender(deps: RenderGuardDeps): void {
+  let answered = false
+  const cancel = deps.later(() => {
+    if (answered) return
+    if (deps.restarted()) {
+      deps.markRestarted(false)
+      return
+    }
+    deps.markRestarted(true)
+    deps.restart()
+  }, MEASURE_TIMEOUT)
+  Promise.resolve()
+    .then(() => deps.measure())
+    .then(() => {
+      answered = true
+      cancel()
+      deps.markRestarted(false)
+    })
+    .catch(() => undefined)
+}

@@ -1,0 +1,105 @@
+// What the phone forms do with the page's life and the back end: the number handed between login pages,
+// and the request of an SMS code with its busy flag, toasts and countdown.
+import { ref, type Ref } from 'vue'
+import { onHide, onShow, onUnload } from '@/host/lifecycle'
+import { hideLoading, showLoading, showToast } from '@/host/feedback'
+import { apiUrls } from '@/common/api/apiUrls'
+import { http, isOk } from '@/common/api/request'
+import { IS_DEV } from '@/common/config'
+import { message, showServerMsg } from '@/common/utils/message'
+import { useSessionStore } from '@/store'
+import { useCountdown, type Countdown } from './countdown'
+import { CODE_FORMS, checkCodeRequest, issuedCodeToast, type CodeForm } from './phoneForm'
+
+/**
+ * The number typed on one login page is there on the next: taken in when the page shows (unless the shared
+ * number is empty), handed on when it hides or closes.
+ */
+export function useSharedPhone(phone: Ref<string>): void {
+  const store = useSessionStore()
+  onShow(() => {
+    if (store.phone) phone.value = store.phone
+  })
+  const handOn = () => store.sharePhone(phone.value)
+  onHide(handOn)
+  onUnload(handOn)
+}
+
+export interface IssuedCode {
+  code: string
+  isShow: unknown
+}
+
+/** Asks for a code; null after a refusal (its message shown) or a failed request (the client's toast). */
+export async function requestSmsCode(mobile: string, type: number): Promise<IssuedCode | null> {
+  try {
+    const body = (await http.post(apiUrls.GetVerifyCode, { is_test: IS_DEV, mobile, type })).data
+    if (isOk(body)) {
+      const data = (body.data ?? {}) as { code?: unknown; is_show?: unknown }
+      return { code: data.code === undefined || data.code === null ? '' : String(data.code), isShow: data.is_show }
+    }
+    showServerMsg(body)
+    return null
+  } catch {
+    return null
+  }
+}
+
+/** Shows the toast of an issued code; tells how it was shown ('code', 'sent' or nothing). */
+export function showIssuedCode(form: CodeForm | 'code', issued: IssuedCode): 'code' | 'sent' | null {
+  const toast = issuedCodeToast(form, issued.isShow, issued.code)
+  if (!toast) return null
+  if (toast.duration === 5000) {
+    void showToast({ title: toast.text, icon: 'none', duration: 5000 })
+    return 'code'
+  }
+  message.info(toast.text)
+  return 'sent'
+}
+
+export interface PhoneForm {
+  phone: Ref<string>
+  codeNum: Ref<string>
+  checked: Ref<boolean>
+  countdown: Countdown
+  /** a code request is under way */
+  busy: Ref<boolean>
+  /** runs the form's checks and asks for a code; answers the code and the number once issued */
+  sendCode(): Promise<(IssuedCode & { mobile: string; shown: 'code' | 'sent' | null }) | null>
+}
+
+/** The state and the code request of one phone form. */
+export function usePhoneForm(form: CodeForm, o: { loading?: boolean; sharePhone?: boolean } = {}): PhoneForm {
+  const phone = ref('')
+  const codeNum = ref('86')
+  const checked = ref(false)
+  const busy = ref(false)
+  const countdown = useCountdown(60)
+  if (o.sharePhone !== false) useSharedPhone(phone)
+
+  async function sendCode() {
+    const check = checkCodeRequest(form, {
+      phone: phone.value,
+      codeNum: codeNum.value,
+      checked: checked.value,
+      beginning: countdown.beginning.value,
+    })
+    if (!check.ok) {
+      if (check.toast) message.info(check.toast)
+      return null
+    }
+    busy.value = true
+    if (o.loading) showLoading({ title: '' })
+    const issued = await requestSmsCode(check.mobile, CODE_FORMS[form].type)
+    busy.value = false
+    if (o.loading) hideLoading()
+    if (!issued) {
+      countdown.stop()
+      return null
+    }
+    countdown.start()
+    return { ...issued, mobile: check.mobile, shown: showIssuedCode(form, issued) }
+  }
+
+  return { phone, codeNum, checked, countdown, busy, sendCode }
+}
