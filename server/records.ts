@@ -1,11 +1,16 @@
 // Answer records built from stored rows, with the field names the app reads.
-import { LINK_FIELDS, type CategoryRow, type PersonalLinks, type Store, type TopicRow, type UserRow, type WorkRow } from './plugins/store'
+import { LINK_FIELDS, type CategoryRow, type Store, type TopicRow, type UserRow, type WorkRow } from './plugins/store'
 
 /** times go out as the back end's local (China) time text, "2024-05-12 14:30:00" */
 export function formatTime(ms: number): string {
   const d = new Date(ms + 8 * 3600 * 1000)
   const p = (n: number) => String(n).padStart(2, '0')
   return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}`
+}
+
+/** the named fields of a user row as they are stored, in the order named */
+function fieldsOf<K extends keyof UserRow>(user: UserRow, keys: readonly K[]): Pick<UserRow, K> {
+  return Object.fromEntries(keys.map((k) => [k, user[k]])) as Pick<UserRow, K>
 }
 
 /** `userCounts` */
@@ -24,54 +29,30 @@ export function userCounts(store: Store, userId: number): UserCounts {
   }
 }
 
+// Each user record names the stored fields it shows, so a hash or a balance never goes out by accident.
+const CARD_FIELDS = ['id', 'user_nickname', 'head_img', 'head_img_id', 'user_level', 'user_level_name', 'user_level_icon'] as const
+
 /** `userCard`: another user's public record, as the viewer sees it */
-export interface UserCard {
-  id: number
-  user_nickname: string
-  head_img: string
-  head_img_id: string
-  user_level: number
-  user_level_name: string
-  user_level_icon: string
+export interface UserCard extends Pick<UserRow, (typeof CARD_FIELDS)[number]> {
   is_follow: 0 | 1
   get_user_info_num: UserCounts
 }
 export function userCard(store: Store, user: UserRow, viewerId?: number): UserCard {
   return {
-    id: user.id,
-    user_nickname: user.user_nickname,
-    head_img: user.head_img,
-    head_img_id: user.head_img_id,
-    user_level: user.user_level,
-    user_level_name: user.user_level_name,
-    user_level_icon: user.user_level_icon,
+    ...fieldsOf(user, CARD_FIELDS),
     is_follow: store.isFollowing(viewerId, user.id) ? 1 : 0,
     get_user_info_num: userCounts(store, user.id),
   }
 }
 
+const SESSION_FIELDS = ['is_', 'mobile', 'user_nickname', 'head_img', 'head_img_id', 'user_level'] as const
+
 /** `userInfo` in its session form: what every login answer returns as `data.userinfo` */
-export interface SessionUserInfo {
-  id: number
+export interface SessionUserInfo extends Pick<UserRow, 'id' | (typeof SESSION_FIELDS)[number]> {
   user_token: string
-  is_: number
-  mobile: string
-  user_nickname: string
-  head_img: string
-  head_img_id: string
-  user_level: number
 }
 export function sessionUserInfo(user: UserRow, token: string): SessionUserInfo {
-  return {
-    id: user.id,
-    user_token: token,
-    is_: user.is_,
-    mobile: user.mobile,
-    user_nickname: user.user_nickname,
-    head_img: user.head_img,
-    head_img_id: user.head_img_id,
-    user_level: user.user_level,
-  }
+  return { id: user.id, user_token: token, ...fieldsOf(user, SESSION_FIELDS) }
 }
 
 type StatusCounts = { status0: number; status1: number; status2: number; status3: number }
@@ -80,24 +61,13 @@ function byStatus(statuses: number[]): StatusCounts {
   return { status0: n(0), status1: n(1), status2: n(2), status3: n(3) }
 }
 
+const FULL_FIELDS = [
+  'id', 'mobile', 'user_nickname', 'head_img', 'head_img_id', 'user_level', 'user_level_name', 'user_level_icon', 'user_type',
+  'autograph', 'background', 'background_id', 'sex', 'occupation', 'user_email', 'address', ...LINK_FIELDS,
+] as const
+
 /** `userInfo` in its full form: the `data` of `postGetUserInfo` */
-export interface FullUserInfo extends PersonalLinks {
-  id: number
-  mobile: string
-  user_nickname: string
-  head_img: string
-  head_img_id: string
-  user_level: number
-  user_level_name: string
-  user_level_icon: string
-  user_type: number
-  autograph: string
-  background: string
-  background_id: string
-  sex: number
-  occupation: string
-  user_email: string
-  address: string
+export interface FullUserInfo extends Pick<UserRow, (typeof FULL_FIELDS)[number]> {
   get_user_info_num: UserCounts
   my_order: StatusCounts
   my_take: StatusCounts
@@ -107,25 +77,8 @@ export interface FullUserInfo extends PersonalLinks {
   alipay_is_open: 0 | 1
 }
 export function fullUserInfo(store: Store, user: UserRow): FullUserInfo {
-  const links = Object.fromEntries(LINK_FIELDS.map((k) => [k, user[k]])) as unknown as PersonalLinks
   return {
-    id: user.id,
-    mobile: user.mobile,
-    user_nickname: user.user_nickname,
-    head_img: user.head_img,
-    head_img_id: user.head_img_id,
-    user_level: user.user_level,
-    user_level_name: user.user_level_name,
-    user_level_icon: user.user_level_icon,
-    user_type: user.user_type,
-    autograph: user.autograph,
-    background: user.background,
-    background_id: user.background_id,
-    sex: user.sex,
-    occupation: user.occupation,
-    user_email: user.user_email,
-    address: user.address,
-    ...links,
+    ...fieldsOf(user, FULL_FIELDS),
     get_user_info_num: userCounts(store, user.id),
     my_order: byStatus(store.orders.filter((o) => o.user_id === user.id && o.order_type === 12).map((o) => o.status)),
     my_take: byStatus(store.orders.filter((o) => o.t_user_id === user.id && o.order_type === 12).map((o) => o.status)),

@@ -4,7 +4,7 @@ import type { FastifyPluginAsync } from 'fastify'
 import { hashPassword } from '../passwords'
 import { MEDIA_URL, mediaManifest, type MediaFile } from '../paths'
 import { shared } from './shared'
-import { LINK_FIELDS, type CategoryType, type MediaRef, type PersonalLinks, type Store, type UserRow } from './store'
+import { blankUser, linksOf, type CategoryType, type MediaRef, type PersonalLinks, type Store } from './store'
 
 const DAY = 24 * 3600 * 1000
 const HOUR = 3600 * 1000
@@ -197,12 +197,11 @@ export function seedStore(store: Store): void {
   TOPICS.forEach((title, i) => topicId.set(title, store.topics.insert({ title, heat: 980 - i * 37 }).id))
 
   for (const p of PEOPLE) {
-    const links = Object.fromEntries(LINK_FIELDS.map((k) => [k, p.links?.[k] ?? ''])) as unknown as PersonalLinks
     const avatar = p.avatar ? m.avatars[p.avatar - 1] : undefined
     const background = p.background ? MEDIA_URL + m.cases[p.background - 1].file : ''
-    const row: UserRow = {
+    store.users.insert({
+      ...blankUser(now - (400 - p.id * 20) * DAY),
       id: p.id,
-      area_code: '86',
       mobile: p.mobile,
       password_hash: passwordHash,
       pay_password_hash: p.payPassword ? payHash : '',
@@ -212,7 +211,6 @@ export function seedStore(store: Store): void {
       user_level: p.level,
       user_level_name: LEVEL_NAMES[p.level] ?? '',
       user_level_icon: p.level ? MEDIA_URL + m.badges[String(p.level)].file : '',
-      user_type: 0,
       is_: p.id === SEED_USERS.newcomer ? 0 : 1,
       autograph: p.autograph,
       background,
@@ -222,11 +220,8 @@ export function seedStore(store: Store): void {
       user_email: p.email,
       address: p.address,
       user_money: p.money,
-      wechat_unionid: '',
-      created_at: now - (400 - p.id * 20) * DAY,
-      ...links,
-    }
-    store.users.insert(row)
+      ...linksOf(p.links),
+    })
   }
 
   for (const [user_id, follow_id] of FOLLOWS) store.follows.insert({ user_id, follow_id, created_at: now - Math.floor(rnd() * 30) * DAY })

@@ -63,6 +63,40 @@ export interface UserRow extends PersonalLinks {
   created_at: number
 }
 
+/** the personal links of a row or a fixture, each one empty where it has none */
+export function linksOf(from: Partial<PersonalLinks> = {}): PersonalLinks {
+  return Object.fromEntries(LINK_FIELDS.map((k) => [k, from[k] ?? ''])) as unknown as PersonalLinks
+}
+
+/** a user row as a new account starts it: no password, no profile (`is_` 0), no money, no links */
+export function blankUser(created_at: number): Omit<UserRow, 'id'> {
+  return {
+    ...linksOf(),
+    area_code: '86',
+    mobile: '',
+    password_hash: '',
+    pay_password_hash: '',
+    user_nickname: '',
+    head_img: '',
+    head_img_id: '',
+    user_level: 0,
+    user_level_name: '',
+    user_level_icon: '',
+    user_type: 0,
+    is_: 0,
+    autograph: '',
+    background: '',
+    background_id: '',
+    sex: 1,
+    occupation: '',
+    user_email: '',
+    address: '',
+    user_money: '0.00',
+    wechat_unionid: '',
+    created_at,
+  }
+}
+
 export interface SessionRow {
   token: string
   user_id: number

@@ -4,7 +4,7 @@ import type { FastifyPluginAsync } from 'fastify'
 import { endpoint } from '../endpoint'
 import { fail, ok, type Envelope } from '../plugins/envelope'
 import type { Store, UserRow } from '../plugins/store'
-import { LINK_FIELDS } from '../plugins/store'
+import { LINK_FIELDS, blankUser } from '../plugins/store'
 import { hashPassword, verifyPassword } from '../passwords'
 import { sessionUserInfo, topicItem, userCard } from '../records'
 import {
@@ -55,33 +55,7 @@ export function takeSmsCode(store: Store, mobile: string, type: string, code: st
 }
 
 function newAccount(store: Store, mobile: string, password: string, extra: Partial<UserRow> = {}): UserRow {
-  const links = Object.fromEntries(LINK_FIELDS.map((k) => [k, '']))
-  return store.users.insert({
-    ...(links as Pick<UserRow, (typeof LINK_FIELDS)[number]>),
-    area_code: '86',
-    mobile,
-    password_hash: hashPassword(password),
-    pay_password_hash: '',
-    user_nickname: '',
-    head_img: '',
-    head_img_id: '',
-    user_level: 0,
-    user_level_name: '',
-    user_level_icon: '',
-    user_type: 0,
-    is_: 0,
-    autograph: '',
-    background: '',
-    background_id: '',
-    sex: 1,
-    occupation: '',
-    user_email: '',
-    address: '',
-    user_money: '0.00',
-    wechat_unionid: '',
-    created_at: store.now(),
-    ...extra,
-  })
+  return store.users.insert({ ...blankUser(store.now()), mobile, password_hash: hashPassword(password), ...extra })
 }
 
 /** a login answer: a new session and the user's record, never a password */

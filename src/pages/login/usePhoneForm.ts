@@ -1,8 +1,9 @@
 // What the phone forms do with the page's life and the back end: the number handed between login pages,
-// and the request of an SMS code with its busy flag, toasts and countdown.
+// the request of an SMS code with its busy flag, toasts and countdown, and the post of a checked form.
 import { ref, type Ref } from 'vue'
 import { onHide, onShow, onUnload } from '@/host/lifecycle'
 import { hideLoading, showLoading, showToast } from '@/host/feedback'
+import { hideKeyboard } from '@/host/device'
 import { apiUrls } from '@/common/api/apiUrls'
 import { http, isOk } from '@/common/api/request'
 import { IS_DEV } from '@/common/config'
@@ -10,6 +11,8 @@ import { message, showServerMsg } from '@/common/utils/message'
 import { useSessionStore } from '@/store'
 import { useCountdown, type Countdown } from './countdown'
 import { CODE_FORMS, checkCodeRequest, issuedCodeToast, type CodeForm } from './phoneForm'
+import type { FormCheck } from './formChecks'
+import { runLoginResult, type LoginPage } from './loginResult'
 
 /**
  * The number typed on one login page is there on the next: taken in when the page shows (unless the shared
@@ -102,4 +105,27 @@ export function usePhoneForm(form: CodeForm, o: { loading?: boolean; sharePhone?
   }
 
   return { phone, codeNum, checked, countdown, busy, sendCode }
+}
+
+/**
+ * Sends a login form once its checks pass: the keyboard goes away first, a failed check shows its toast and
+ * sends nothing, and the answer goes through the page's result step.
+ */
+export async function submitLoginForm(
+  page: LoginPage,
+  check: FormCheck,
+  url: string,
+  body: (mobile: string) => Record<string, unknown>,
+): Promise<void> {
+  hideKeyboard()
+  if (!check.ok) {
+    message.info(check.toast)
+    return
+  }
+  try {
+    const res = await http.post(url, body(check.mobile))
+    runLoginResult(page, res.data)
+  } catch {
+    // The client has told the user.
+  }
 }
