@@ -14,6 +14,8 @@ import { createServer as createNetServer } from 'node:net'
 import { delimiter, dirname, extname, join, normalize, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
+import { benchFeed } from './bench-feed.mjs'
+
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const distDir = join(root, 'dist')
@@ -40,9 +42,8 @@ const phone = {
  * Further measurements, run after the cold start with the same browser. Each entry is
  *   async (bench) => ({ text: string, ok: boolean })
  * where `bench` is { browser, appOrigin, emptyOrigin, openPhonePage, measureColdStart } (see runExtraBenches).
- * The works feed adds its scrolling check here.
  */
-const extraBenches = []
+const extraBenches = [benchFeed]
 
 // ---------------------------------------------------------------------------------------------- helpers
 

@@ -146,5 +146,10 @@ describe('page host', () => {
     await scrollTo(500)
     await scrollTo(1200)
     expect(log.filter((l) => l === 'home:bottom')).toHaveLength(2)
+    // A page appended while at the bottom: jumping straight to the new end is a new arrival.
+    Object.defineProperty(el, 'scrollHeight', { value: 3000, configurable: true })
+    await scrollTo(2200)
+    await scrollTo(2200)
+    expect(log.filter((l) => l === 'home:bottom')).toHaveLength(3)
   })
 })

@@ -1,0 +1,42 @@
+// @vitest-environment node
+import type { FastifyInstance } from 'fastify'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { apiUrls, type ApiKey } from '../../src/common/api/apiUrls'
+import { buildApp } from '../app'
+
+let app: FastifyInstance
+let complete: string // follows four users
+
+beforeAll(async () => {
+  app = await buildApp({ logger: false })
+})
+afterAll(async () => {
+  await app.close()
+})
+beforeEach(() => {
+  app.resetState()
+  complete = app.store.createSession(1)
+})
+
+async function call(key: ApiKey, payload: Record<string, string | number> = {}, token?: string) {
+  const res = await app.inject({
+    method: 'POST',
+    url: '/api' + apiUrls[key],
+    payload: Object.fromEntries(Object.entries(payload).map(([k, v]) => [k, String(v)])),
+    headers: token ? { 'user-token': token } : {},
+  })
+  expect(res.statusCode).toBe(200)
+  return res.json()
+}
+
+describe('postGetUserInfo', () => {
+  it('needs a session and gives the viewer\'s full record with counters, and its id and kind beside it', async () => {
+    expect((await call('postGetUserInfo')).code).toBe(-201)
+    const res = await call('postGetUserInfo', { user_id: 3 }, complete)
+    expect(res.code).toBe(1)
+    expect(res.data).toMatchObject({ id: 1, user_level: 0, user_email: expect.stringContaining('@'), is_pay_password: 1 })
+    expect(res.data.get_user_info_num).toMatchObject({ follow_num: 4 })
+    expect(res.user).toEqual({ id: 1, user_type: 0 })
+    expect(JSON.stringify(res)).not.toMatch(/password_hash|user_token/)
+  })
+})

@@ -1,0 +1,2 @@
+export { default } from './KvGoodsBlock.vue'
+export * from './card'
