@@ -1,8 +1,9 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { apiUrls, type ApiKey } from '../../src/common/api/apiUrls'
+import { apiUrls } from '../../src/common/api/apiUrls'
 import { buildApp } from '../app'
+import { endpointCaller } from '../test-call'
 import { BOUND_WECHAT_UNIONID } from '../seed-accounts'
 
 const SMS = '123456'
@@ -16,11 +17,7 @@ beforeAll(async () => {
 afterAll(() => app.close())
 beforeEach(() => app.resetState())
 
-async function call(key: ApiKey, payload: Record<string, string> = {}, token?: string, path: string = apiUrls[key]) {
-  const res = await app.inject({ method: 'POST', url: '/api' + path, payload, headers: token ? { 'user-token': token } : {} })
-  expect(res.statusCode).toBe(200)
-  return res.json()
-}
+const call = endpointCaller(() => app)
 const sendCode = (mobile: string, type: string, is_test = '1') => call('GetVerifyCode', { mobile, type, is_test })
 
 /** the fields that must never leave the server in a login answer */

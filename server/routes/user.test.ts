@@ -1,8 +1,8 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { apiUrls, type ApiKey } from '../../src/common/api/apiUrls'
 import { buildApp } from '../app'
+import { endpointCaller } from '../test-call'
 
 let app: FastifyInstance
 let complete: string // follows four users
@@ -18,16 +18,7 @@ beforeEach(() => {
   complete = app.store.createSession(1)
 })
 
-async function call(key: ApiKey, payload: Record<string, string | number> = {}, token?: string) {
-  const res = await app.inject({
-    method: 'POST',
-    url: '/api' + apiUrls[key],
-    payload: Object.fromEntries(Object.entries(payload).map(([k, v]) => [k, String(v)])),
-    headers: token ? { 'user-token': token } : {},
-  })
-  expect(res.statusCode).toBe(200)
-  return res.json()
-}
+const call = endpointCaller(() => app)
 
 describe('postGetUserInfo', () => {
   it('needs a session and gives the viewer\'s full record with counters, and its id and kind beside it', async () => {

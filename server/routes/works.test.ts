@@ -1,8 +1,8 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { apiUrls, type ApiKey } from '../../src/common/api/apiUrls'
 import { buildApp } from '../app'
+import { endpointCaller } from '../test-call'
 
 let app: FastifyInstance
 let complete: string // follows users 2, 4, 5 and 7
@@ -20,16 +20,7 @@ beforeEach(() => {
   designer = app.store.createSession(2)
 })
 
-async function call(key: ApiKey, payload: Record<string, string | number> = {}, token?: string) {
-  const res = await app.inject({
-    method: 'POST',
-    url: '/api' + apiUrls[key],
-    payload: Object.fromEntries(Object.entries(payload).map(([k, v]) => [k, String(v)])),
-    headers: token ? { 'user-token': token } : {},
-  })
-  expect(res.statusCode).toBe(200)
-  return res.json()
-}
+const call = endpointCaller(() => app)
 
 type Row = { id: number; video: string; video_img: string; img_url: string; width: number; height: number; user: { id: number }; is_collect: number }
 
