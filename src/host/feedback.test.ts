@@ -91,6 +91,14 @@ describe('dialogs and sheets', () => {
     expect(await cancelled).toEqual({ confirm: false, cancel: true })
   })
 
+  it('showModal settles as a cancel when the back button closes the dialog', async () => {
+    const closed = showModal({ content: '放弃编辑吗?' })
+    await settle()
+    window.dispatchEvent(new PopStateEvent('popstate'))
+    const outcome = await Promise.race([closed, new Promise((r) => setTimeout(() => r('still waiting'), 1000))])
+    expect(outcome).toEqual({ confirm: false, cancel: true })
+  })
+
   it('showActionSheet gives the tapped index and rejects on cancel', async () => {
     const picked = showActionSheet({ itemList: ['拍照', '从手机相册选择'] })
     await settle()

@@ -101,18 +101,29 @@ export function hideLoading(): void {
 }
 
 export function showModal(o: ModalOptions): Promise<ModalResult> {
-  return showDialog({
-    title: o.title ?? '',
-    message: o.content ?? '',
-    showCancelButton: o.showCancel !== false,
-    confirmButtonText: o.confirmText || '确定',
-    cancelButtonText: o.cancelText || '取消',
-    confirmButtonColor: o.confirmColor,
-    cancelButtonColor: o.cancelColor,
-  }).then(
-    () => ({ confirm: true, cancel: false }),
-    () => ({ confirm: false, cancel: true }),
-  )
+  return new Promise((resolve) => {
+    let settled = false
+    const settle = (confirm: boolean) => {
+      if (settled) return
+      settled = true
+      resolve({ confirm, cancel: !confirm })
+    }
+    showDialog({
+      title: o.title ?? '',
+      message: o.content ?? '',
+      showCancelButton: o.showCancel !== false,
+      confirmButtonText: o.confirmText || '确定',
+      cancelButtonText: o.cancelText || '取消',
+      confirmButtonColor: o.confirmColor,
+      cancelButtonColor: o.cancelColor,
+      // The browser's back button closes the dialog without either button: that counts as a cancel, so
+      // the caller is never left waiting.
+      onClosed: () => settle(false),
+    } as Parameters<typeof showDialog>[0]).then(
+      () => settle(true),
+      () => settle(false),
+    )
+  })
 }
 
 /**
