@@ -142,7 +142,7 @@ export async function benchFeed(bench) {
       `works feed: ${loaded.count} items in ${loaded.pages} pages, ${(loaded.height / 1000).toFixed(0)}k px tall, loaded in ${((loadEnd - loadStart) / 1000).toFixed(1)} s` +
         ` (longest task while appending pages: ${loading.max.toFixed(0)} ms)`,
       `works feed scrolling top to bottom (${((scrollEnd - scrollStart) / 1000).toFixed(1)} s, CPU 4x slower): longest task ${scrolling.max.toFixed(0)} ms, ` +
-        `${scrolling.over} over ${LONG_TASK_BUDGET_MS} ms (budget: none)${scrolling.over ? '  OVER BUDGET' : ''}`,
+        `${scrolling.over} over ${LONG_TASK_BUDGET_MS} ms (budget: no task over ${LONG_TASK_BUDGET_MS} ms)${scrolling.over ? '  OVER BUDGET' : ''}`,
     ]
     if (errors.length) lines.push(`  page errors: ${errors.slice(0, 3).join(' | ')}`)
     return { text: lines.join('\n'), ok }
