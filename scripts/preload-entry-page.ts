@@ -19,7 +19,7 @@ export function preloadEntryPage(pageFile: string): Plugin {
       order: 'post',
       handler(html, ctx) {
         if (!ctx.bundle || !ctx.chunk) return html
-        const chunks = Object.values(ctx.bundle).filter((c): c is ChunkLike & typeof c => c.type === 'chunk') as unknown as ChunkLike[]
+        const chunks = Object.values(ctx.bundle).filter((c) => c.type === 'chunk') as unknown as ChunkLike[]
         const page = chunks.find((c) => c.facadeModuleId?.endsWith(pageFile))
         if (!page) return html
         const byName = new Map(chunks.map((c) => [c.fileName, c]))
