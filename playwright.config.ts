@@ -15,21 +15,20 @@ function chromiumPath(): string | undefined {
   return undefined
 }
 
-// E2E_PORT and E2E_DIST let several runs share one machine.
-const port = Number(process.env.E2E_PORT ?? 4310)
-const dist = process.env.E2E_DIST ?? 'dist-e2e'
+// Every worker starts a stand-in back end of its own on a free port (e2e/helpers.ts); E2E_DIST names the
+// build they serve, so several runs can share one machine. E2E_WORKERS sets how many run at once.
+const workers = Number(process.env.E2E_WORKERS ?? 4)
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers,
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
     ...devices['Pixel 7'],
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -44,13 +43,4 @@ export default defineConfig({
     },
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
-  webServer: {
-    command: `npx tsx server/main.ts --app ${dist}`,
-    env: { PORT: String(port), HOST: '127.0.0.1' },
-    url: `http://127.0.0.1:${port}/dev/health`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-    stdout: 'ignore',
-    stderr: 'pipe',
-  },
 })

@@ -1,9 +1,70 @@
 // Shared pieces of the browser tests: fresh seed data per test, the page on top, screenshots, sessions.
+import { spawn } from 'node:child_process'
 import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 
 export { expect }
 
-export const test = base.extend<{ resetData: void }>({
+const dist = process.env.E2E_DIST ?? 'dist-e2e'
+
+/** Starts a stand-in back end serving the built app on a free port; resolves with its address. */
+function startBackend(): Promise<{ url: string; stop: () => Promise<void> }> {
+  const child = spawn('npx', ['tsx', 'server/main.ts', '--app', dist], {
+    env: { ...process.env, PORT: '0', HOST: '127.0.0.1' },
+    stdio: ['ignore', 'pipe', 'pipe'],
+    detached: true,
+  })
+  const stop = () =>
+    new Promise<void>((resolve) => {
+      if (child.exitCode !== null) return resolve()
+      child.once('exit', () => resolve())
+      try {
+        process.kill(-child.pid!, 'SIGTERM')
+      } catch {
+        resolve()
+      }
+    })
+  return new Promise((resolve, reject) => {
+    let out = ''
+    let err = ''
+    const timer = setTimeout(() => {
+      void stop()
+      reject(new Error(`the stand-in back end did not start in time\n${out}\n${err}`))
+    }, 60_000)
+    child.stderr!.on('data', (d: Buffer) => {
+      err += d.toString()
+    })
+    child.stdout!.on('data', (d: Buffer) => {
+      out += d.toString()
+      const m = /back end: (http:\/\/[\d.]+:\d+)/.exec(out)
+      if (m) {
+        clearTimeout(timer)
+        child.stdout!.removeAllListeners('data')
+        child.stdout!.resume()
+        resolve({ url: m[1], stop })
+      }
+    })
+    child.once('exit', (code) => {
+      clearTimeout(timer)
+      reject(new Error(`the stand-in back end exited (${code})\n${err}`))
+    })
+  })
+}
+
+// Each worker has a back end of its own, so that workers run in parallel and one worker's reset
+// never wipes another's data.
+export const test = base.extend<{ resetData: void }, { backend: string }>({
+  backend: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const server = await startBackend()
+      await use(server.url)
+      await server.stop()
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ backend }, use) => {
+    await use(backend)
+  },
   resetData: [
     async ({ request }, use) => {
       const res = await request.post('/dev/reset')

@@ -403,14 +403,38 @@ export class Store {
   wechatIdentity: WechatIdentity = { ...DEFAULT_WECHAT_IDENTITY }
   readonly wxpayConfirmations: { orderInfo: unknown; at: number }[] = []
 
+  /** tables and state that an area keeps in a file of its own (see `areaTable`, `areaState`) */
+  private readonly areaTables = new Map<string, Table<{ id: number }>>()
+  private readonly areaStates = new Map<string, { init: () => unknown; value: unknown }>()
+
   constructor(opts: StoreOptions) {
     this.settings = opts.settings
     this.now = opts.now ?? Date.now
   }
 
+  /** the area's table of this name, made on first use; a reset empties it like the others */
+  table<T extends { id: number }>(name: string): Table<T> {
+    let t = this.areaTables.get(name)
+    if (!t) {
+      t = new Table<{ id: number }>()
+      this.areaTables.set(name, t)
+    }
+    return t as unknown as Table<T>
+  }
+
+  /** the area's state of this name, made by `init` on first use and again on every reset */
+  state<T>(name: string, init: () => T): T {
+    let s = this.areaStates.get(name)
+    if (!s) {
+      s = { init, value: init() }
+      this.areaStates.set(name, s)
+    }
+    return s.value as T
+  }
+
   private tables(): Table<{ id: number }>[] {
     return [this.users, this.categories, this.topics, this.works, this.cases, this.follows, this.collections, this.comments,
-      this.chatGroups, this.chatMessages, this.notices, this.projects, this.orders, this.walletRecords]
+      this.chatGroups, this.chatMessages, this.notices, this.projects, this.orders, this.walletRecords, ...this.areaTables.values()]
   }
 
   /** empties every table but the object store and starts ids again at 1; the seed fills them again */
@@ -424,6 +448,7 @@ export class Store {
     this.uploadTokens.clear()
     this.wechatIdentity = { ...DEFAULT_WECHAT_IDENTITY }
     this.wxpayConfirmations.length = 0
+    for (const s of this.areaStates.values()) s.value = s.init()
   }
 
   // ---------- sessions ----------
@@ -493,6 +518,19 @@ export class Store {
     if (!userId) return false
     return this.collections.find((c) => c.user_id === userId && c.kind === kind && c.article_id === articleId) !== undefined
   }
+}
+
+/**
+ * A table kept by an area's own file, so that no single store file holds every table:
+ * `const bids = areaTable<BidRow>('bids')`, then `bids(store).insert(...)`.
+ */
+export function areaTable<T extends { id: number }>(name: string): (store: Store) => Table<T> {
+  return (store) => store.table<T>(name)
+}
+
+/** state of an area's own (switches, maps), rebuilt by `init` on every reset */
+export function areaState<T>(name: string, init: () => T): (store: Store) => T {
+  return (store) => store.state(name, init)
 }
 
 declare module 'fastify' {
