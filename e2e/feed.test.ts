@@ -59,11 +59,18 @@ test('the home tab shows two balanced columns and pages to the end on scroll', a
   await expect(home.locator('[data-test=chip]')).toHaveCount(7)
 
   // Balanced by estimate before any picture has loaded: the difference is less than one card.
-  const [left, right, tallest] = await home.evaluate((root) => {
+  const [left, right, tallest, covers] = await home.evaluate((root) => {
     const h = (sel: string) => root.querySelector(sel)!.getBoundingClientRect().height
     const cardHeights = [...root.querySelectorAll('[data-test=work-card]')].map((c) => c.getBoundingClientRect().height)
-    return [h('[data-test=column-left]'), h('[data-test=column-right]'), Math.max(...cardHeights)]
+    const coverSizes = [...root.querySelectorAll('[data-test=cover]')].map((c) => {
+      const box = c.getBoundingClientRect()
+      return [Math.round(box.width), Math.round(box.height)]
+    })
+    return [h('[data-test=column-left]'), h('[data-test=column-right]'), Math.max(...cardHeights), coverSizes] as const
   })
+  // Every cover is a square, whatever the picture's own size (the seed has tall, wide and square ones).
+  expect(covers.length).toBe(10)
+  for (const [w, hgt] of covers) expect(hgt).toBe(w)
   expect(left).toBeGreaterThan(0)
   expect(right).toBeGreaterThan(0)
   expect(Math.abs(left - right)).toBeLessThan(tallest)

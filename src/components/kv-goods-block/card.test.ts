@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { CARD, coverOf, coverRatio, detailTarget, estimateCardHeight, heartIcon, isVideoWork, titleLines, type WorksItem } from './card'
+import { CARD, coverOf, detailTarget, estimateCardHeight, heartIcon, isVideoWork, titleLines, type WorksItem } from './card'
 import { targetUrl } from '@/common/utils/router'
 
 const picture: WorksItem = { id: 12, title: '滨江文化中心', img_url: '/p.jpg', video: '', video_img: '', user: { user_nickname: '陈墨白&Co' }, is_collect: 0, collect_num: 0 }
@@ -33,18 +33,6 @@ describe('work card', () => {
 })
 
 describe('card height estimate', () => {
-  it.each([
-    [{ width: 800, height: 600 }, 0.75],
-    [{ width: 600, height: 800 }, 4 / 3],
-    [{ width: 540, height: 960 }, 4 / 3], // taller than 3:4 is cropped
-    [{ width: 900, height: 300 }, 0.75], // wider than 4:3 too
-    [{ img_width: 720, img_height: 720 }, 1],
-    [{}, 1], // unknown size: square
-    [{ width: 0, height: 600 }, 1],
-  ])('cover ratio of %j is %s', (size, ratio) => {
-    expect(coverRatio({ id: 1, ...size })).toBeCloseTo(ratio)
-  })
-
   it('counts title lines by character width, at most two', () => {
     expect(titleLines('', 160)).toBe(0)
     expect(titleLines('短标题', 160)).toBe(1)
@@ -54,9 +42,10 @@ describe('card height estimate', () => {
     expect(titleLines('LOFT apartment plan', 154)).toBe(1)
   })
 
-  it('adds cover, title lines and the author row', () => {
+  it('adds a square cover, title lines and the author row, whatever size the picture has', () => {
     const base = CARD.padTop + CARD.authorRow + CARD.padBottom
-    expect(estimateCardHeight({ id: 1, width: 100, height: 100 }, 170)).toBe(170 + base)
-    expect(estimateCardHeight({ id: 1, width: 100, height: 100, title: '一'.repeat(30) }, 170)).toBe(170 + base + 2 * CARD.titleLine + CARD.titleGap)
+    expect(estimateCardHeight({ id: 1 }, 170)).toBe(170 + base)
+    expect(estimateCardHeight({ id: 1, width: 540, height: 960 }, 170)).toBe(170 + base)
+    expect(estimateCardHeight({ id: 1, width: 900, height: 300, title: '一'.repeat(30) }, 170)).toBe(170 + base + 2 * CARD.titleLine + CARD.titleGap)
   })
 })

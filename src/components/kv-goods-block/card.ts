@@ -2,7 +2,7 @@
 // feed places cards in columns by these heights, so the card's own layout uses the same numbers.
 import type { RouterTarget } from '@/common/utils/router'
 
-/** A work as a feed row. `width` / `height` (or `img_width` / `img_height`) are the cover's pixel size. */
+/** A work as a feed row. */
 export interface WorksItem {
   id: number | string
   title?: string
@@ -12,10 +12,6 @@ export interface WorksItem {
   user?: { id?: number | string; user_nickname?: string; head_img?: string } | null
   is_collect?: number | string
   collect_num?: number | string
-  width?: number | string
-  height?: number | string
-  img_width?: number | string
-  img_height?: number | string
   [field: string]: unknown
 }
 
@@ -64,25 +60,7 @@ export const CARD = {
   /** space between the title and the author row */
   titleGap: 6,
   authorRow: 22,
-  /** shortest and tallest cover, as height over width */
-  minRatio: 3 / 4,
-  maxRatio: 4 / 3,
-  /** a cover whose size is unknown is drawn square */
-  defaultRatio: 1,
 } as const
-
-function positive(value: unknown): number {
-  const n = Number(value)
-  return Number.isFinite(n) && n > 0 ? n : 0
-}
-
-/** Height over width of the cover as drawn: the picture's own ratio held between 3:4 and 4:3. */
-export function coverRatio(info: WorksItem): number {
-  const w = positive(info.width) || positive(info.img_width)
-  const h = positive(info.height) || positive(info.img_height)
-  if (!w || !h) return CARD.defaultRatio
-  return Math.min(CARD.maxRatio, Math.max(CARD.minRatio, h / w))
-}
 
 // Wide characters (CJK, full-width forms) take about one font size; narrow ones a little over half.
 const WIDE = /[\u1100-\u115f\u2e80-\ua4cf\uac00-\ud7a3\uf900-\ufaff\ufe30-\ufe4f\uff00-\uff60\uffe0-\uffe6]/
@@ -106,9 +84,9 @@ export function titleLines(title: string, width: number, font: number = CARD.tit
   return lines
 }
 
-/** The card's height in a column `columnWidth` px wide, from what the row says of itself. */
+/** The card's height in a column `columnWidth` px wide: a square cover, then the title and author rows. */
 export function estimateCardHeight(info: WorksItem, columnWidth: number): number {
   const lines = titleLines(text(info.title), columnWidth - 2 * CARD.padX)
   const title = lines * CARD.titleLine
-  return columnWidth * coverRatio(info) + CARD.padTop + title + (lines ? CARD.titleGap : 0) + CARD.authorRow + CARD.padBottom
+  return columnWidth + CARD.padTop + title + (lines ? CARD.titleGap : 0) + CARD.authorRow + CARD.padBottom
 }
