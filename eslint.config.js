@@ -10,7 +10,7 @@ const browserOnlyThroughHost = {
 }
 
 export default [
-  { ignores: ['dist/**', 'dist-e2e/**', '.bench/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'public/**', 'server/fixtures/**'] },
+  { ignores: ['dist/**', 'dist-e2e/**', 'dist-*/**', '.bench/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'public/**', 'server/fixtures/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],
