@@ -28,6 +28,8 @@ export const pictures = [
   { src: 'logo.svg', png: 'logo.png', width: 96, height: 96, scale: 2 },
   { src: 'default-avatar.svg', png: 'default-avatar.png', width: 80, height: 80, scale: 2 },
   ...emptyPictures,
+  { src: 'index/close.svg', png: 'index/close.png', width: 20, height: 20, scale: 3 },
+  { src: 'my/uplodeImg.svg', png: 'my/uplodeImg.png', width: 100, height: 100, scale: 2 },
 ]
 // Served as they are, next to their PNGs.
 const svgCopies = [{ src: 'logo.svg', to: 'logo.svg' }]

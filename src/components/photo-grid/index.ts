@@ -1,0 +1,2 @@
+export { default } from './PhotoGrid.vue'
+export { photoPath, photoPaths, placesLeft, joinedPaths, withoutIndex, type PhotoLike } from './photos'
