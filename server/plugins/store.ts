@@ -185,16 +185,21 @@ export interface ChatGroupRow {
   id: number
   name: string
   thumb: string
+  /** the members: who may read and send */
   user_ids: number[]
+  /** members who left; the conversation stays in their list, and opening it again takes them back */
+  left_ids?: number[]
+  /** per member, the id of the newest message they have seen */
+  read_upto?: Record<number, number>
   created_at: number
 }
 
-/** `chatMsgKind` 0 text, 1 picture address */
+/** `chatMsgKind` 0 text, 1 picture address, "system" a notice of the platform (sender 0) */
 export interface ChatMessageRow {
   id: number
   group_id: number
   user_id: number
-  type: 0 | 1
+  type: 0 | 1 | 'system'
   content: string
   created_at: number
 }
