@@ -101,7 +101,7 @@ test('the home tab shows two balanced columns and pages to the end on scroll', a
     .toEqual(placedBefore.slice(0, 4))
 })
 
-test('关注 and the publish button need a login', async ({ page }) => {
+test('关注 and the publish button take a visitor to the login page, with no expired-session toast', async ({ page }) => {
   const home = await openHomeAnonymous(page)
   await expect(home.locator('[data-test=work-card]')).toHaveCount(10)
   await home.locator('[data-test=publish]').tap()
@@ -109,9 +109,37 @@ test('关注 and the publish button need a login', async ({ page }) => {
   await page.goBack()
   await expect(page.locator(`[data-page="${HOME}"][data-page-active]`)).toBeVisible()
 
+  const interestCalls: string[] = []
+  page.on('request', (r) => {
+    if (r.url().endsWith(apiUrls.interest)) interestCalls.push(r.url())
+  })
+  await home.locator('[data-test=switch-2]').tap()
+  await expect(page.locator(`[data-page="${LOGIN}"][data-page-active]`)).toBeVisible()
+  await page.goBack()
+  await expect(page.locator(`[data-page="${HOME}"][data-page-active]`)).toBeVisible()
+  await expect(home.locator('[data-test=switch-1]')).toHaveClass(/home__side--on/)
+  await expect(home.locator('[data-test=work-card]')).toHaveCount(10)
+  await expect(home.locator('.waterflow')).not.toHaveAttribute('data-status', 'loading')
+  expect(interestCalls).toEqual([])
+  await expect(page.getByText('登录失效 请重新登录')).toHaveCount(0)
+})
+
+test('an ended session on 关注 leaves the feed settled, not loading, and a pull-down shows a visitor\'s empty page', async ({ page, request }) => {
+  const session = await sessionFor(request, '13800138001')
+  const home = await openHomeAs(page, session)
+  await expect(home.locator('[data-test=work-card]')).toHaveCount(10)
+  await request.post('/dev/reset') // every session of the seed ends
   await home.locator('[data-test=switch-2]').tap()
   await expect(page.getByText('登录失效 请重新登录')).toBeVisible()
   await expect(page.locator(`[data-page="${LOGIN}"][data-page-active]`)).toBeVisible()
+  await page.goBack()
+  await expect(page.locator(`[data-page="${HOME}"][data-page-active]`)).toBeVisible()
+  await expect(home.locator('.waterflow')).toHaveAttribute('data-status', 'more')
+
+  await pullDown(page)
+  await expect(home.locator('.waterflow')).toHaveAttribute('data-status', 'noMore')
+  await expect(home.locator('[data-test=feed-empty]')).toBeVisible()
+  await expect(home.locator('[data-test=work-card]')).toHaveCount(0)
 })
 
 test('a logged-in user switches to 关注 and sees works of followed users only, then filters them by a chip', async ({ page, request }) => {

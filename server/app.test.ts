@@ -31,16 +31,15 @@ describe('endpoints', () => {
   const userInfoUrl = '/api' + apiUrls.postGetUserInfo
 
   it.each([
-    ['missing', undefined],
-    ['empty', ''],
-    ['"null"', 'null'],
-    ['"undefined"', 'undefined'],
-    ['unknown', 'not-a-session'],
-  ])('an auth endpoint answers -201 with HTTP 200 for a %s token', async (_name, token) => {
+    ['missing', undefined, '请先登录'],
+    ['empty', '', '请先登录'],
+    ['"null"', 'null', '请先登录'],
+    ['"undefined"', 'undefined', '请先登录'],
+    ['unknown', 'not-a-session', '登录失效，请重新登录'],
+  ])('an auth endpoint answers -201 with HTTP 200 for a %s token', async (_name, token, msg) => {
     const res = await app.inject({ method: 'POST', url: userInfoUrl, headers: token === undefined ? {} : { 'user-token': token }, payload: { user_id: '2' } })
     expect(res.statusCode).toBe(200)
-    expect(res.json()).toMatchObject({ code: -201, data: '' })
-    expect(res.json().msg).not.toBe('')
+    expect(res.json()).toEqual({ code: -201, msg, data: '' })
   })
 
   it('takes the acting user from the token, never from a user_id field', async () => {

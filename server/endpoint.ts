@@ -1,7 +1,7 @@
 // Registers one operation of the app's endpoint table, by key, under '/api' + its path.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { apiUrls, type ApiKey } from '../src/common/api/apiUrls'
-import { EXPIRED, type Envelope } from './plugins/envelope'
+import { noSession, type Envelope } from './plugins/envelope'
 import type { Store, UserRow } from './plugins/store'
 
 /** a file of a multipart request, held in memory */
@@ -81,7 +81,7 @@ export function endpoint(app: FastifyInstance, key: ApiKey, opts: { auth?: boole
       method: ['GET', 'POST'],
       url: '/api' + url,
       handler: async (req, reply) => {
-        if (opts.auth && !req.viewer) return reply.send(EXPIRED)
+        if (opts.auth && !req.viewer) return reply.send(noSession(req.sessionToken))
         const { fields, files } = await readBody(req)
         const ctx = { user: req.viewer, token: req.sessionToken, body: fields, files, store: app.store }
         const answer = await (handler as Handler<UserRow | null>)(req, ctx)

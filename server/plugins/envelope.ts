@@ -21,8 +21,15 @@ export function fail(msg: string, code = 0): Envelope<''> {
   return { code, msg, data: '' }
 }
 
-/** the answer to a request without a valid session */
+/** the answer to a request with an unknown or ended session */
 export const EXPIRED: Readonly<Envelope<''>> = Object.freeze({ code: -201, msg: '登录失效，请重新登录', data: '' })
+/** the answer to a request sent without a session token: a visitor, whom the app shows this msg */
+export const NOT_LOGGED_IN: Readonly<Envelope<''>> = Object.freeze({ code: -201, msg: '请先登录', data: '' })
+
+/** the refusal of a request that needs a session and has none: `token` is the one sent, '' for none */
+export function noSession(token: string): Readonly<Envelope<''>> {
+  return token === '' ? NOT_LOGGED_IN : EXPIRED
+}
 
 export interface PageBody<T> {
   data: T[]

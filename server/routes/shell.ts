@@ -1,7 +1,7 @@
 // Shell services of the app: the object-store upload token, the chat's picture upload and the update check.
 import type { FastifyPluginAsync } from 'fastify'
 import { endpoint } from '../endpoint'
-import { EXPIRED, fail, ok } from '../plugins/envelope'
+import { fail, noSession, ok } from '../plugins/envelope'
 import { UploadRefused } from '../plugins/files'
 import { OBJECTS_URL } from '../paths'
 
@@ -42,7 +42,7 @@ const route: FastifyPluginAsync = async (app) => {
 
   // One picture in the field "file[]"; only a logged-in user may store files on the server.
   app.post(UPLOAD_IMAGE_PATH, async (req, reply) => {
-    if (!req.viewer) return reply.send(EXPIRED)
+    if (!req.viewer) return reply.send(noSession(req.sessionToken))
     if (!req.isMultipart()) return reply.send(fail('请选择图片'))
     let url: string | undefined
     try {

@@ -67,8 +67,10 @@ describe('wares (recommended)', () => {
 })
 
 describe('interest (followed)', () => {
-  it('needs a session and gives only works of followed authors', async () => {
-    expect((await call('interest', { page: 1, size: 10 })).code).toBe(-201)
+  it('gives a visitor an empty page, an ended session the expired code, and a user only works of followed authors', async () => {
+    const visitor = await call('interest', { page: 1, size: 10, user_id: '' })
+    expect(visitor).toMatchObject({ code: 1, data: { list: [], last_page: 1 } })
+    expect((await call('interest', { page: 1, size: 10 }, 'ended-token')).code).toBe(-201)
     const res = await call('interest', { page: 1, size: 100, category_id: '' }, complete)
     expect(res.code).toBe(1)
     expect(res.data.list.length).toBeGreaterThan(0)

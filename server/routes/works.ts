@@ -2,7 +2,7 @@
 // viewer's collections, one user's publications, search results and the search history.
 import type { FastifyPluginAsync } from 'fastify'
 import { endpoint } from '../endpoint'
-import { fail, ok, pageParams, paged } from '../plugins/envelope'
+import { fail, noSession, ok, pageParams, paged } from '../plugins/envelope'
 import type { CaseRow, Store, WorkRow } from '../plugins/store'
 import { categoryItem, worksItem } from '../records'
 import { clearSearchHistory, hotKeywords, recordSearch, searchHistory, seedWorks } from '../seed-works'
@@ -81,12 +81,14 @@ const route: FastifyPluginAsync = async (app) => {
     return ok(paged(rows.map((w) => worksItem(store, w, user?.id)), page, pageSize, 'list'))
   })
 
-  // Works of the users the viewer follows: only a logged-in viewer follows anyone.
-  endpoint(app, 'interest', { auth: true }, (_req, { body, user }) => {
+  // Works of the users the viewer follows. A visitor follows nobody: an empty page, not a refusal; an
+  // ended session is still told so.
+  endpoint(app, 'interest', {}, (_req, { body, user, token }) => {
+    const { page, pageSize } = pageParams(body, FEED_SIZE)
+    if (!user) return token ? noSession(token) : ok(paged([], page, pageSize, 'list'))
     const followed = new Set(store.follows.filter((f) => f.user_id === user.id).map((f) => f.follow_id))
     const inCategory = categoryFilter(body.category_id)
     const rows = store.works.filter((w) => followed.has(w.user_id) && (!inCategory || inCategory(w))).sort(newestFirst)
-    const { page, pageSize } = pageParams(body, FEED_SIZE)
     return ok(paged(rows.map((w) => worksItem(store, w, user.id)), page, pageSize, 'list'))
   })
 

@@ -82,7 +82,7 @@ export const useSessionStore = defineStore('session', {
   }),
 
   getters: {
-    /** A user is logged in: a record and a session token. */
+    /** A user is logged in: a record and a session token; a stored record without a token is no session. */
     isLogin: (state): boolean => state.userInfo !== null && state.userInfo !== undefined && isTokenText(appGlobals.token),
     isMember: (state): boolean => {
       const level = state.userInfo?.user_level

@@ -38,7 +38,7 @@ import { on, off } from '@/host/events'
 import { setStorageSync, getStorageSync } from '@/host/storage'
 import { appGlobals } from '../globals'
 import { useSessionStore } from '@/store'
-import { ApiRequest, http, resetSessionEndGuard, type HttpResponse } from './request'
+import { ApiRequest, http, type HttpResponse } from './request'
 import { apiUrls } from './apiUrls'
 
 type Answer = { status?: number; body?: unknown } | 'transport'
@@ -88,7 +88,6 @@ beforeEach(() => {
   localStorage.clear()
   appGlobals.token = undefined
   appGlobals.userInfo = undefined
-  resetSessionEndGuard()
 })
 
 afterEach(() => off('netWorkError', onNetworkError))
@@ -179,6 +178,29 @@ describe('expired sessions', () => {
     expect(await stale).toBe('pending')
     expect(host.toasts).toEqual([])
     expect(appGlobals.token).toBe('new')
+  })
+
+  it.each([-201, '-203'])('a visitor (no token sent) with code %s gets a refusal carrying the msg: no toast, logout or page', async (code) => {
+    const store = useSessionStore()
+    store.phone = '13800138000'
+    const refusal = { code, msg: '请先登录', data: '' }
+    answer({ body: refusal }, { body: refusal })
+    const results = await Promise.all([outcome(http.post(apiUrls.interest, {})), outcome(http.post(apiUrls.wallet, {}))])
+    expect(results.map((r) => (r as { ok: HttpResponse }).ok.data)).toEqual([refusal, refusal])
+    expect(host.request.mock.calls[0][0].header['user-token']).toBeUndefined()
+    expect(host.toasts).toEqual([])
+    expect(host.opened).toEqual([])
+    // No logout ran for a user who never logged in: the number the login forms share is kept.
+    expect(store.phone).toBe('13800138000')
+  })
+
+  it('a visitor\'s 401 fails the request without "登录失效" or a logout', async () => {
+    const store = useSessionStore()
+    store.phone = '13800138000'
+    answer({ status: 401 })
+    expect(await outcome(http.post(apiUrls.wallet))).toEqual({ fail: { statusCode: 401, errMessage: '未授权，请重新登录(401)' } })
+    expect(host.toasts).toEqual([])
+    expect(store.phone).toBe('13800138000')
   })
 
   it('code 0 or "0" succeeds and the client shows nothing', async () => {

@@ -97,25 +97,13 @@ export function statusText(status: number | undefined): string {
 
 // ---- the end of a session, once for several answers ----
 
-let lastAnonymousEnd = 0
-
 /**
- * Whether an answer that ends the session should act. Answers to requests sent with a token that is no
- * longer the session's (it already ended, or another login came) are stale. Several answers to requests
- * sent without a token within the toast's time act once.
+ * Whether an answer that ends the session should act: only one to a request sent with the session's
+ * current token. A request sent without a token had no session to end (a visitor), and one sent with an
+ * older token belongs to a session that already ended or was replaced by another login.
  */
 function shouldEndSession(sentToken: string): boolean {
-  if (sentToken) return sentToken === sessionToken()
-  if (sessionToken()) return false
-  const now = Date.now()
-  if (now - lastAnonymousEnd < 2000) return false
-  lastAnonymousEnd = now
-  return true
-}
-
-/** For tests: forget the last anonymous session end. */
-export function resetSessionEndGuard(): void {
-  lastAnonymousEnd = 0
+  return sentToken !== '' && sentToken === sessionToken()
 }
 
 function logout(): void {
@@ -246,7 +234,9 @@ export class ApiRequest {
     }
 
     const body = response?.data as ApiResponse | undefined
-    if (body && typeof body === 'object' && isExpiredCode(body.code)) {
+    // A visitor is never told that a session expired: the answer is a refusal like any other, carrying
+    // the server's msg, and the page settles its load with it.
+    if (body && typeof body === 'object' && isExpiredCode(body.code) && sentToken !== '') {
       onExpired(sentToken)
       // The page's handlers never run for an expired session.
       return new Promise<never>(() => undefined)

@@ -118,6 +118,27 @@ describe('feed answers', () => {
     }
   })
 
+  it('a request given up (its answer never came) leaves the feed ready to ask for that page again, and a late answer is dropped', async () => {
+    const { feed, backend, settled } = feedOf()
+    void feed.refresh()
+    await answer(backend, 0, page(rows(1, 10), 3))
+    void feed.loadData()
+    const before = settled()
+    feed.abandon()
+    expect(feed.state).toMatchObject({ status: 'more', page: 2 })
+    expect(settled()).toBe(before + 1)
+    feed.abandon() // nothing out: nothing changes
+    expect(settled()).toBe(before + 1)
+
+    void feed.loadData()
+    expect(backend.calls[2].request.payload.page).toBe(2)
+    await answer(backend, 1, page(rows(500, 10), 3))
+    expect(feed.state.lists.map((r) => r.id)).toEqual(rows(1, 10).map((r) => r.id))
+    await answer(backend, 2, page(rows(11, 10), 3))
+    expect(feed.state).toMatchObject({ status: 'more', page: 3 })
+    expect(feed.state.lists).toHaveLength(20)
+  })
+
   it('a row already shown is not appended again when pages shift', async () => {
     const { feed, backend } = feedOf()
     void feed.refresh()

@@ -36,6 +36,8 @@ export interface Feed<T> {
   state: FeedState<T>
   refresh: () => Promise<void>
   loadData: () => Promise<void>
+  /** gives up the request that is out, as after a transport failure: its answer will be dropped */
+  abandon: () => void
 }
 
 /** The rows of a page body, or null when the body is not one. */
@@ -136,5 +138,12 @@ export function createFeed<T>(options: FeedOptions): Feed<T> {
     return loadData()
   }
 
-  return { state, refresh, loadData }
+  function abandon(): void {
+    if (state.status !== 'loading') return
+    generation += 1
+    state.status = 'more'
+    options.onSettled?.()
+  }
+
+  return { state, refresh, loadData, abandon }
 }
