@@ -231,30 +231,100 @@ export interface ProjectRow {
   created_at: number
 }
 
-/** an order (`orderRecord`); `aid` is its id. The trade issue fills in the rest of its fields. */
+/**
+ * An order (`orderRecord`); `aid` is its id. Amounts are decimal texts as the app shows them; whoever
+ * computes with them goes through integer fen (src/common/utils/money.ts). A design order (`order_type` 12)
+ * is made by a designer for a client; a reward (13) is made by the client of a finished order and names it
+ * in `reward_order_id`.
+ */
 export interface OrderRow {
   id: number
   order_sn: string
   /** `orderKind`: 12 design order, 13 reward */
   order_type: 12 | 13
-  /** `orderStatus` 0 to 4 */
+  /** `orderStatus` 0 awaiting payment, 1 paid, 2 delivered, 3 confirmed, 4 evaluated */
   status: number
-  /** the client */
+  /** the client, who pays */
   user_id: number
-  /** the designer */
+  /** the designer, who delivers and is paid */
   t_user_id: number
-  money: string
+  /** the demand it came from; 0 when none (a reward) */
+  project_id: number
+  /** demand category (`categoryKind` 3); 0 when none */
+  cate_id: number
+  describe: string
+  /** the order's pictures (contract photos of a design order) */
+  img: string[]
+  budget_money: string
+  /** the price the designer set (the reward's amount for a reward) */
+  order_money: string
+  /** working days */
+  cycle: number
+  top_money: string
+  urgent_money: string
+  encryption_money: string
+  first_draft_money: string
+  taxation: string
+  /** the platform's fee charged to the client */
+  service_charge: string
+  /** what the client pays: price, extras, tax and fee */
+  payable_money: string
+  /** the platform's commission taken from the designer */
+  t_service_charge: string
+  /** what the designer receives */
+  t_money: string
+  remarks: string
   created_at: number
+  /** 0 while unpaid */
+  pay_time: number
+  /** how it was paid: 0 not yet, 1 balance, 3 WeChat Pay */
+  pay_type: 0 | 1 | 3
+  deliver_img: string[]
+  deliver_time: number
+  confirm_time: number
+  /** the end of the current waiting period (payment in state 0, confirmation in state 2), in ms; 0 none */
+  deadline: number
+  /** the evaluation (state 4) */
+  project_star: number
+  service_star: number
+  comment: string
+  comment_img: string[]
+  comment_time: number
+  /** a reward: the finished order it rewards; 0 for a design order */
+  reward_order_id: number
+  /** cancelled by the client in state 0, with the chosen reason; 0 while not cancelled */
+  cancelled_at: number
+  cancel_reason_id: number
+  /** each side deletes the order from its own lists only */
+  client_deleted: boolean
+  designer_deleted: boolean
 }
 
+/** `balanceRecordKind` */
+export type BalanceRecordKind = 1 | 2 | 3 | 4
+
+/** One change of a user's wallet balance (`balanceRecord`). */
 export interface WalletRecordRow {
   id: number
   user_id: number
-  /** decimal text, signed */
+  /** signed decimal text: "+120.00" income, "-120.00" expense */
   money: string
-  change_type: number
-  title: string
+  /** 3 income, 4 expense (`balanceChangeKind` filters by it) */
+  change_type: 3 | 4
+  /** 1 an order the user paid as client, 2 an order the user was paid for as designer, 3 a reward, 4 a withdrawal */
+  new_type: BalanceRecordKind
+  /** what the change was, as the user reads it */
+  remark: string
+  /** kinds 1 to 3: the order (for a reward, the reward order) */
   order_id: number
+  /** kind 3: the other party of the reward (the rewarding client on the designer's record) */
+  other_user_id: number
+  /** kind 4: the amount withdrawn and its fee, decimal texts */
+  cash_fee: string
+  handling_fee: string
+  /** kind 4: `withdrawCheckStatus` 0 pending, 1 passed, 2 refused */
+  check_status: number
+  check_reason: string
   created_at: number
 }
 
