@@ -23,9 +23,9 @@ export const SMS_KIND = { register: '1', reset: '2', login: '3', newPhone: '5' }
 const CODE_TTL = 10 * 60 * 1000
 
 /** a mainland mobile number, or "1" followed by a North American number */
-const MOBILE = /^1\d{7,15}$/
+export const MOBILE = /^1\d{7,15}$/
 /** 6 to 12 letters and digits, neither digits only nor letters only */
-const PASSWORD = /^(?![0-9]+$)(?![a-zA-Z]+$)[0-9A-Za-z]{6,12}$/
+export const PASSWORD = /^(?![0-9]+$)(?![a-zA-Z]+$)[0-9A-Za-z]{6,12}$/
 
 export function userByMobile(store: Store, mobile: string): UserRow | undefined {
   return mobile ? store.users.find((u) => u.mobile === mobile) : undefined
