@@ -15,6 +15,7 @@ import {
   accountsOf,
   seedAccounts,
 } from '../seed-accounts'
+import { communitySwitches } from '../seed-community'
 
 /** `smsCodeKind` */
 export const SMS_KIND = { register: '1', reset: '2', login: '3', newPhone: '5' } as const
@@ -65,9 +66,9 @@ function loggedIn(store: Store, user: UserRow, msg: string): Envelope {
 }
 
 /** the back end's settings column; other areas add their entries to it */
-export function platformSettings(): Record<string, unknown> {
+export function platformSettings(store: Store): Record<string, unknown> {
   return {
-    is_open: { value: 1 },
+    is_open: { value: communitySwitches(store).is_open },
     is_pay_open: { value: 1 },
     user_registration_agreement: { name: '用户协议', value: USER_AGREEMENT_HTML },
     privacy_policy: { name: '隐私协议', value: PRIVACY_POLICY_HTML },
@@ -190,7 +191,7 @@ const route: FastifyPluginAsync = async (app) => {
     return loggedIn(store, user, '绑定成功')
   })
 
-  endpoint(app, 'postOperationGetColumnXieYi', {}, () => ok(platformSettings()))
+  endpoint(app, 'postOperationGetColumnXieYi', {}, () => ok(platformSettings(store)))
 
   endpoint(app, 'vocat', {}, () => ok(accountsOf(store).vocations.map((v) => ({ ...v }))))
 

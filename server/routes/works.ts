@@ -5,6 +5,7 @@ import { endpoint } from '../endpoint'
 import { fail, noSession, ok, pageParams, paged } from '../plugins/envelope'
 import type { CaseRow, Store, WorkRow } from '../plugins/store'
 import { categoryItem, worksItem } from '../records'
+import { visibleTo } from '../seed-community'
 import { clearSearchHistory, hotKeywords, recordSearch, searchHistory, seedWorks } from '../seed-works'
 
 const FEED_SIZE = 10
@@ -73,10 +74,11 @@ const route: FastifyPluginAsync = async (app) => {
     return ok(rows.map(categoryItem))
   })
 
-  // Recommended works: everything, newest first, optionally of one category.
+  // Recommended works: everything the viewer has not hidden, newest first, optionally of one category.
   endpoint(app, 'wares', {}, (_req, { body, user }) => {
     const inCategory = categoryFilter(body.category_id)
-    const rows = store.works.filter((w) => !inCategory || inCategory(w)).sort(newestFirst)
+    const visible = visibleTo(store, user?.id)
+    const rows = store.works.filter((w) => visible(w) && (!inCategory || inCategory(w))).sort(newestFirst)
     const { page, pageSize } = pageParams(body, FEED_SIZE)
     return ok(paged(rows.map((w) => worksItem(store, w, user?.id)), page, pageSize, 'list'))
   })
@@ -88,7 +90,8 @@ const route: FastifyPluginAsync = async (app) => {
     if (!user) return token ? noSession(token) : ok(paged([], page, pageSize, 'list'))
     const followed = new Set(store.follows.filter((f) => f.user_id === user.id).map((f) => f.follow_id))
     const inCategory = categoryFilter(body.category_id)
-    const rows = store.works.filter((w) => followed.has(w.user_id) && (!inCategory || inCategory(w))).sort(newestFirst)
+    const visible = visibleTo(store, user.id)
+    const rows = store.works.filter((w) => followed.has(w.user_id) && visible(w) && (!inCategory || inCategory(w))).sort(newestFirst)
     return ok(paged(rows.map((w) => worksItem(store, w, user.id)), page, pageSize, 'list'))
   })
 
@@ -129,8 +132,9 @@ const route: FastifyPluginAsync = async (app) => {
   endpoint(app, 'searchFruit', {}, (_req, { body, user }) => {
     const keyword = (body.keyword ?? '').trim()
     const kind = Number(body.type)
+    const visible = visibleTo(store, user?.id)
     const scored = store.works
-      .filter((w) => (kind === 1 || kind === 2 ? w.type === kind : true))
+      .filter((w) => visible(w) && (kind === 1 || kind === 2 ? w.type === kind : true))
       .map((w) => ({ w, score: matchScore(store, w, keyword) }))
       .filter((x) => x.score > 0)
     if (body.order === '2') scored.sort((a, b) => newestFirst(a.w, b.w))
