@@ -93,8 +93,6 @@ test('a user opens a picture work from the feed, pages its comments, sends one, 
   await work.locator('[data-test=dislike]').tap()
   await work.locator('[data-test=shield-1]').tap()
   await expect(onTop(page, HOME)).toBeVisible()
-  await page.waitForTimeout(1500)
-  console.log(await home.locator('.waterflow').evaluate((e) => e.outerHTML.slice(0, 1500)))
   await expect(home.locator('[data-test=work-card]').first()).toBeVisible()
   await expect(home.locator(`[data-test=work-card][data-work-id="${target.id}"]`)).toHaveCount(0)
   const feed = await api(request, 'wares', { page: 1, size: 10, category_id: '' }, session.token)
