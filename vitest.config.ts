@@ -7,6 +7,8 @@ export default mergeConfig(viteConfig({ mode: 'test', command: 'serve' }), defin
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     exclude: ['e2e/**', 'node_modules/**'],
     restoreMocks: true,
+    // The stand-in back end's tests run it in development mode, as `npm start` does.
+    env: { TAVRIN_DEV: '1' },
     // Vant's modules import their own stylesheets; let Vite transform them instead of Node.
     server: { deps: { inline: [/vant/] } },
   },

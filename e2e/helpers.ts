@@ -9,7 +9,8 @@ const dist = process.env.E2E_DIST ?? 'dist-e2e'
 /** Starts a stand-in back end serving the built app on a free port; resolves with its address. */
 function startBackend(): Promise<{ url: string; stop: () => Promise<void> }> {
   const child = spawn('npx', ['tsx', 'server/main.ts', '--app', dist], {
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1' },
+    // Development mode: the /dev routes the tests reset and sign in through, and the fixed SMS code.
+    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', TAVRIN_DEV: '1' },
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
   })

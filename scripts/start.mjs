@@ -5,7 +5,8 @@ import { spawn } from 'node:child_process'
 
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx'
 const children = [
-  spawn(npx, ['tsx', 'server/main.ts'], { stdio: 'inherit', env: { ...process.env, PORT: process.env.PORT ?? '3000' } }),
+  // Development mode: the /dev routes the development build's stand-ins call, and the fixed SMS code.
+  spawn(npx, ['tsx', 'server/main.ts'], { stdio: 'inherit', env: { ...process.env, PORT: process.env.PORT ?? '3000', TAVRIN_DEV: '1' } }),
   spawn(npx, ['vite'], { stdio: 'inherit' }),
 ]
 const stop = () => {

@@ -17,7 +17,7 @@ await app.listen({ port, host })
 const address = app.server.address()
 const shown = address && typeof address === 'object' ? `http://${host}:${address.port}` : `http://${host}:${port}`
 console.log(`Tavrin stand-in back end: ${shown}${appRoot ? ` (serving ${appRoot})` : ''}`)
-console.log(`Development SMS code: ${settings.devSmsCode}`)
+console.log(settings.dev ? `Development mode: /dev routes on, SMS code ${settings.devSmsCode}` : 'Development mode off (TAVRIN_DEV=1 turns it on): no /dev routes, SMS codes are random and never shown')
 
 let closing = false
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

@@ -13,6 +13,8 @@ export interface SlideRow {
 export interface SmsCodeRow {
   code: string
   sent_at: number
+  /** wrong entries so far */
+  wrong: number
 }
 
 export interface PendingWechat extends WechatIdentity {

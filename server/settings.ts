@@ -2,6 +2,11 @@
 // paths that use them, so a deployment can change them without touching the server.
 
 export interface Settings {
+  /**
+   * Development mode (TAVRIN_DEV=1, as `npm start` and the tests set it; never with NODE_ENV=production):
+   * the /dev routes are mounted, every SMS carries `devSmsCode`, and a development client is shown it.
+   */
+  dev: boolean
   /** the SMS code every "sent" SMS carries in development */
   devSmsCode: string
   /** the login password of every seeded account */
@@ -14,14 +19,17 @@ export interface Settings {
 
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
   return checkSettings({
+    dev: env.TAVRIN_DEV === '1',
     devSmsCode: env.TAVRIN_DEV_SMS_CODE || '123456',
     devPassword: env.TAVRIN_DEV_PASSWORD || 'tavrin123',
     devPayPassword: env.TAVRIN_DEV_PAY_PASSWORD || '135790',
     uploadTokenTtl: Number(env.TAVRIN_UPLOAD_TOKEN_TTL || 3600),
-  })
+  }, env)
 }
 
-export function checkSettings(s: Settings): Settings {
+/** Checks the values; a production environment turns development mode off whatever asked for it. */
+export function checkSettings(s: Settings, env: NodeJS.ProcessEnv = process.env): Settings {
+  if (env.NODE_ENV === 'production') s = { ...s, dev: false }
   if (!/^\d{4,6}$/.test(s.devSmsCode)) throw new Error('TAVRIN_DEV_SMS_CODE must be 4 to 6 digits')
   if (s.devPassword.length < 6) throw new Error('TAVRIN_DEV_PASSWORD must have at least 6 characters')
   if (!/^\d{6}$/.test(s.devPayPassword)) throw new Error('TAVRIN_DEV_PAY_PASSWORD must be exactly six digits')

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { apiUrls } from '../../src/common/api/apiUrls'
 import { buildApp } from '../app'
 import { endpointCaller } from '../test-call'
@@ -53,6 +53,54 @@ describe('SMS codes', () => {
     expect(login).toMatchObject({ code: 1, data: { userinfo: { id: 1, is_: 1 } } })
     expectNoSecrets(login.data.userinfo)
     expect(await call('userLogin', { mobile: '13800138001', code: SMS, type: '3' })).toMatchObject({ code: 0 })
+  })
+
+  it('a code entered wrongly five times is spent; four wrong tries still leave it good', async () => {
+    const login = (code: string) => call('userLogin', { mobile: '13800138001', code, type: '3' })
+    await sendCode('13800138001', '3')
+    for (let i = 0; i < 4; i++) expect(await login('000000')).toMatchObject({ code: 0, msg: '验证码错误' })
+    expect(await login(SMS)).toMatchObject({ code: 1 })
+
+    await sendCode('13800138001', '3')
+    for (let i = 0; i < 5; i++) expect(await login(String(100000 + i))).toMatchObject({ code: 0, msg: '验证码错误' })
+    expect(await login(SMS)).toMatchObject({ code: 0, msg: '验证码已失效，请重新获取' })
+    // The tries belong to that number and code: another number's code and a fresh code are good.
+    await sendCode('13800138002', '3')
+    expect(await call('userLogin', { mobile: '13800138002', code: SMS, type: '3' })).toMatchObject({ code: 1 })
+    await sendCode('13800138001', '3')
+    expect(await login(SMS)).toMatchObject({ code: 1 })
+  })
+})
+
+describe('outside development mode', () => {
+  let prod: FastifyInstance | undefined
+  afterEach(async () => {
+    await prod?.close()
+    prod = undefined
+    vi.unstubAllEnvs()
+  })
+  const callProd = endpointCaller(() => prod!)
+
+  async function expectNoDevelopment(server: FastifyInstance) {
+    for (const [method, url] of [['POST', '/dev/reset'], ['POST', '/dev/session'], ['GET', '/dev/sms?mobile=13800138001'], ['POST', '/dev/wxpay/confirm'], ['GET', '/dev/places']] as const) {
+      expect((await server.inject({ method, url, payload: method === 'POST' ? { mobile: '13800138001' } : undefined })).statusCode, url).toBe(404)
+    }
+    // A development client is not shown the code, and the fixed development code does not log in.
+    const sent = await callProd('GetVerifyCode', { mobile: '13800138001', type: '3', is_test: '1' })
+    expect(sent).toEqual({ code: 1, msg: '发送成功', data: { is_show: 0 } })
+    expect(await callProd('userLogin', { mobile: '13800138001', code: SMS, type: '3' })).toMatchObject({ code: 0, msg: '验证码错误' })
+  }
+
+  it('mounts no /dev route and shows no code when development mode is off', async () => {
+    prod = await buildApp({ settings: { dev: false, devSmsCode: SMS } })
+    await expectNoDevelopment(prod)
+  })
+
+  it('NODE_ENV=production keeps development mode off even when it is asked for', async () => {
+    vi.stubEnv('NODE_ENV', 'production')
+    vi.stubEnv('TAVRIN_DEV', '1')
+    prod = await buildApp({ settings: { dev: true, devSmsCode: SMS } })
+    await expectNoDevelopment(prod)
   })
 })
 

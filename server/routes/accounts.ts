@@ -1,5 +1,6 @@
 // Accounts: guide slides, SMS codes, every way of logging in (code, password, registration, reset,
 // WeChat and its phone binding), the platform texts, and the onboarding steps.
+import { randomInt } from 'node:crypto'
 import type { FastifyPluginAsync } from 'fastify'
 import { endpoint } from '../endpoint'
 import { fail, ok, type Envelope } from '../plugins/envelope'
@@ -22,6 +23,8 @@ export const SMS_KIND = { register: '1', reset: '2', login: '3', newPhone: '5' }
 
 /** a code stays good for ten minutes */
 const CODE_TTL = 10 * 60 * 1000
+/** wrong entries a code takes before it is spent, so that no code can be guessed by trying */
+export const CODE_TRIES = 5
 
 /** a mainland mobile number, or "1" followed by a North American number */
 export const MOBILE = /^1\d{7,15}$/
@@ -32,17 +35,20 @@ export function userByMobile(store: Store, mobile: string): UserRow | undefined 
   return mobile ? store.users.find((u) => u.mobile === mobile) : undefined
 }
 
-/** sends (in development: records) a code for a purpose and a number */
+/**
+ * Sends a code for a purpose and a number; no SMS leaves this stand-in. In development every code is the
+ * fixed development code; otherwise it is random and nobody is shown it.
+ */
 export function issueSmsCode(store: Store, mobile: string, type: string): string {
-  const code = store.settings.devSmsCode
-  accountsOf(store).smsCodes.set(`${type}:${mobile}`, { code, sent_at: store.now() })
+  const code = store.settings.dev ? store.settings.devSmsCode : String(randomInt(0, 1_000_000)).padStart(6, '0')
+  accountsOf(store).smsCodes.set(`${type}:${mobile}`, { code, sent_at: store.now(), wrong: 0 })
   store.recordSmsCode(mobile, type, code)
   return code
 }
 
 /**
- * Checks a code for a purpose and a number and spends it when it is right. Answers the refusal text, or
- * null when the code is good.
+ * Checks a code for a purpose and a number and spends it when it is right, or when it has been entered
+ * wrongly `CODE_TRIES` times. Answers the refusal text, or null when the code is good.
  */
 export function takeSmsCode(store: Store, mobile: string, type: string, code: string): string | null {
   if (!code) return '请输入验证码'
@@ -50,7 +56,11 @@ export function takeSmsCode(store: Store, mobile: string, type: string, code: st
   const key = `${type}:${mobile}`
   const sent = codes.get(key)
   if (!sent || store.now() - sent.sent_at > CODE_TTL) return '验证码已失效，请重新获取'
-  if (sent.code !== code) return '验证码错误'
+  if (sent.code !== code) {
+    sent.wrong += 1
+    if (sent.wrong >= CODE_TRIES) codes.delete(key)
+    return '验证码错误'
+  }
   codes.delete(key)
   return null
 }
@@ -100,8 +110,8 @@ const route: FastifyPluginAsync = async (app) => {
     if (type === SMS_KIND.newPhone && known) return fail('该手机号已被其他账号绑定')
     if (!Object.values(SMS_KIND).includes(type as never)) return fail('验证码类型错误')
     const code = issueSmsCode(store, mobile, type)
-    // Only a development client is shown the code itself.
-    return body.is_test === '1' ? ok({ code, is_show: 1 }, '发送成功') : ok({ is_show: 0 }, '发送成功')
+    // The code itself is shown only by a server in development mode, and only to a development client.
+    return store.settings.dev && body.is_test === '1' ? ok({ code, is_show: 1 }, '发送成功') : ok({ is_show: 0 }, '发送成功')
   })
 
   endpoint(app, 'userLogin', {}, (_req, { body }) => {

@@ -1,5 +1,6 @@
 // Development and test routes: the app's development stand-ins for WeChat, payment, the place picker and
 // reverse geocoding talk to these, and browser tests reset the state and read what the server "sent".
+// Mounted only in development mode.
 import type { FastifyPluginAsync } from 'fastify'
 import { flatFields } from '../endpoint'
 import { fail, ok } from '../plugins/envelope'
@@ -36,6 +37,8 @@ export function nearestPlace(longitude: number, latitude: number): DevPlace {
 
 const route: FastifyPluginAsync = async (app) => {
   const { store } = app
+  // Sessions for any number, codes, resets and payment confirmations: none of it outside development.
+  if (!store.settings.dev) return
 
   // Readiness probe for the browser tests' web server.
   app.get('/dev/health', async () => ok({ up: true }))
