@@ -23,6 +23,13 @@ const emptyPictures = ['list', 'order', 'collect', 'coupon', 'message', 'notwork
   height: 150,
   scale: 2,
 }))
+const linkIcons = [1, 2, 3, 4, 5, 6, 7, 8, 9].map((n) => ({ src: `my/lineIcon${n}.svg`, png: `my/lineIcon${n}.png`, width: 40, height: 40, scale: 2 }))
+const personalPictures = [
+  { src: 'index/userBgImg.svg', png: 'index/userBgImg.png', width: 375, height: 280, scale: 2 },
+  { src: 'my/logoff-success.svg', png: 'my/logoff-success.png', width: 160, height: 140, scale: 2 },
+  { src: 'my/logoff-doing.svg', png: 'my/logoff-doing.png', width: 160, height: 140, scale: 2 },
+  ...linkIcons,
+]
 export const pictures = [
   ...tabIcons,
   { src: 'logo.svg', png: 'logo.png', width: 96, height: 96, scale: 2 },
@@ -30,6 +37,7 @@ export const pictures = [
   ...emptyPictures,
   { src: 'index/close.svg', png: 'index/close.png', width: 20, height: 20, scale: 3 },
   { src: 'my/uplodeImg.svg', png: 'my/uplodeImg.png', width: 100, height: 100, scale: 2 },
+  ...personalPictures,
 ]
 // Served as they are, next to their PNGs.
 const svgCopies = [{ src: 'logo.svg', to: 'logo.svg' }]

@@ -228,6 +228,19 @@ export interface ProjectRow {
   category_id: number
   /** ordinary: 0 not dispatched, 1 dispatched; bidding: `biddingStatus` */
   status: number
+  /** an ordinary demand's number */
+  or_num: string
+  /** bidding projects carry a title; ordinary demands only a description */
+  title: string
+  describe: string
+  /** decimal text */
+  budget: string
+  /** picture addresses, the first is the cover */
+  img: string[]
+  /** `demandStatus` of an ordinary demand: 1 the designer has discussed it with the client */
+  is_order: 0 | 1
+  /** the designer an ordinary demand was given to; 0 while nobody has it */
+  t_user_id: number
   created_at: number
 }
 

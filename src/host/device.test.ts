@@ -125,3 +125,21 @@ describe('small services', () => {
     expect(measure(null)).toBeNull()
   })
 })
+
+describe('the phone-call permission', () => {
+  it.each([
+    ['unset', undefined, 'granted'],
+    ['granted', 'granted', 'granted'],
+    ['denied', 'denied', 'denied'],
+  ])('the development switch %s answers %s', async (_name, value, outcome) => {
+    if (value) localStorage.setItem('__dev_permission_phone', JSON.stringify(value))
+    const { requestPermission } = await loadAt('/')
+    expect(await requestPermission('phone')).toBe(outcome)
+  })
+
+  it('the switch "error" makes the request itself fail', async () => {
+    localStorage.setItem('__dev_permission_phone', JSON.stringify('error'))
+    const { requestPermission } = await loadAt('/')
+    await expect(requestPermission('phone')).rejects.toMatchObject({ errMsg: expect.stringContaining('fail') })
+  })
+})

@@ -174,7 +174,18 @@ export function clearLaunchArguments(): void {
   launchArguments = ''
 }
 
-export type PermissionKind = 'camera' | 'album' | 'location'
+export type PermissionKind = 'camera' | 'album' | 'location' | 'phone'
+
+/** The development switch of the phone-call permission: "granted", "denied" or "error"; unset grants. */
+export const DEV_PHONE_PERMISSION_KEY = '__dev_permission_phone'
+
+function phonePermission(): 'granted' | 'denied' {
+  // A browser hands a "tel:" address to the system, which needs no permission of the page.
+  if (!devSwitches) return 'granted'
+  const answer = getStorageSync(DEV_PHONE_PERMISSION_KEY)
+  if (answer === 'error') throw { errMsg: 'requestPermission:fail phone' } satisfies PlatformError
+  return answer === 'denied' ? 'denied' : 'granted'
+}
 
 /**
  * A browser asks for camera and location itself when they are used, so only a permission the user has
@@ -182,6 +193,7 @@ export type PermissionKind = 'camera' | 'album' | 'location'
  */
 export async function requestPermission(kind: PermissionKind): Promise<'granted' | 'denied'> {
   if (kind === 'album') return 'granted'
+  if (kind === 'phone') return phonePermission()
   const name = kind === 'camera' ? 'camera' : 'geolocation'
   try {
     const status = await navigator.permissions.query({ name: name as PermissionName })

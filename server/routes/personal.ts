@@ -1,0 +1,52 @@
+// The personal centre: feedback with its types and history. Seeds the area's rows (design orders,
+// demands, feedback) at start and on every reset.
+import type { FastifyPluginAsync } from 'fastify'
+import { endpoint } from '../endpoint'
+import { fail, ok, pageParams, paged } from '../plugins/envelope'
+import { formatTime } from '../records'
+import { FEEDBACK_TYPES, feedbackRows, seedPersonal } from '../seed-personal'
+
+const MAX_PICTURES = 6
+
+const route: FastifyPluginAsync = async (app) => {
+  const { store } = app
+  seedPersonal(store)
+  app.onReset(() => seedPersonal(store))
+
+  // One path serves `suggestType` and `feedbackTypes`.
+  endpoint(app, 'suggestType', {}, () => ok({ types: FEEDBACK_TYPES.map((t) => ({ ...t })) }))
+
+  endpoint(app, 'feedbackSubmit', { auth: true }, (_req, { user, body }) => {
+    const type = FEEDBACK_TYPES.find((t) => String(t.id) === (body.type ?? '').trim())
+    if (!type) return fail('请选择反馈类型')
+    const text = body.body ?? ''
+    if (text === '') return fail('请输入反馈内容')
+    const tel = body.tel ?? ''
+    if (tel === '') return fail('请输入手机号或邮箱')
+    const thumb = (body.thumb ?? '').split(',').map((s) => s.trim()).filter(Boolean)
+    if (thumb.length > MAX_PICTURES) return fail(`最多上传${MAX_PICTURES}张图片`)
+    feedbackRows(store).insert({ user_id: user.id, type: type.id, body: text, thumb, tel, is_replay: 0, replay: '', created_at: store.now() })
+    return ok('', '提交成功')
+  })
+
+  endpoint(app, 'feedbackHistory', { auth: true }, (_req, { user, body }) => {
+    const rows = feedbackRows(store)
+      .filter((f) => f.user_id === user.id)
+      .sort((a, b) => b.created_at - a.created_at || b.id - a.id)
+      .map((f) => ({
+        id: f.id,
+        head_img: user.head_img,
+        body: f.body,
+        thumb: [...f.thumb],
+        tel: f.tel,
+        type_name: FEEDBACK_TYPES.find((t) => t.id === f.type)?.title || '其他',
+        create_time: formatTime(f.created_at),
+        is_replay: f.is_replay,
+        replay: f.replay,
+      }))
+    const { page, pageSize } = pageParams(body)
+    return ok(paged(rows, page, pageSize))
+  })
+}
+
+export default route
