@@ -160,3 +160,39 @@ export function newPhoneNumber(areaNum: string, phone: string, control: 'code' |
   if (areaNum === '1') return { ok: false, toast: BAD_NUMBER_TEXT }
   return { ok: false, toast: control === 'code' ? '请正确输入手机号' : '请正确输入新手机号' }
 }
+
+export interface PasswordField {
+  key: 'old' | 'new' | 'confirm'
+  label: string
+  placeholder: string
+}
+
+const FIELDS: Record<'oldPassword' | 'newPassword', Record<'login' | 'pay', PasswordField[]>> = {
+  oldPassword: {
+    login: [
+      { key: 'old', label: '旧密码', placeholder: '请输入旧密码(6-12位数字及字母)' },
+      { key: 'new', label: '新密码', placeholder: '请输入新密码(6-12位数字及字母)' },
+      { key: 'confirm', label: '确认新密码', placeholder: '请再次输入新密码(6-12位数字及字母)' },
+    ],
+    pay: [
+      { key: 'old', label: '旧密码', placeholder: '请输入旧支付密码(6位数字)' },
+      { key: 'new', label: '新密码', placeholder: '请输入新支付密码(6位数字)' },
+      { key: 'confirm', label: '确认新密码', placeholder: '请再次输入新支付密码(6位数字)' },
+    ],
+  },
+  newPassword: {
+    login: [
+      { key: 'new', label: '新密码', placeholder: '请输入新密码(6-12位数字及字母)' },
+      { key: 'confirm', label: '确认密码', placeholder: '请输入确认密码(6-12位数字及字母)' },
+    ],
+    pay: [
+      { key: 'new', label: '新密码', placeholder: '请输入新支付密码(6位数字)' },
+      { key: 'confirm', label: '确认密码', placeholder: '请输入确认支付密码(6位数字)' },
+    ],
+  },
+}
+
+/** The rows of a password page's form. */
+export function passwordFields(page: 'oldPassword' | 'newPassword', type: Purpose | undefined): PasswordField[] {
+  return FIELDS[page][formKind(type)]
+}
