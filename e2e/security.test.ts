@@ -5,6 +5,9 @@ import { apiUrls } from '../src/common/api/apiUrls'
 import { test, expect, activePage, sessionFor, storeSession, shot, type SeededSession } from './helpers'
 
 const harness = '/e2e/security/index.html'
+const HOME = 'pages/tab/tab01/index'
+const MINE = 'pages/tab/tab05/index'
+const SETTINGS = 'pages/personal/setting/setting/index'
 const CLIENT = '13800138001'
 const DESIGNER_WITHOUT_PAY = '13900139004'
 const PASSWORD = 'tavrin123'
@@ -26,12 +29,30 @@ async function smsCode(request: APIRequestContext, mobile: string): Promise<stri
   return String(body.data.code)
 }
 
-/** The harness's settings stand-in, with the session of a seeded account. */
-async function openSettings(page: Page, request: APIRequestContext, mobile = CLIENT): Promise<SeededSession> {
+/** The real settings page, opened from the "我的" tab with the session of a seeded account. */
+async function openSettings(page: Page, request: APIRequestContext, mobile = CLIENT): Promise<void> {
+  await storeSession(page, await sessionFor(request, mobile))
+  await page.goto('/')
+  await expect(page.locator(`[data-page="${HOME}"][data-page-active]`)).toBeVisible({ timeout: 10_000 })
+  await page.locator('.host-tabbar__item', { hasText: '我的' }).tap()
+  await onPage(page, MINE)
+  await top(page).locator('[data-test=menu-setting]').tap()
+  await onPage(page, SETTINGS)
+}
+
+const ROWS = { 修改密码: 'row-password', 修改支付密码: 'row-pay-password', 修改绑定手机号: 'row-mobile' } as const
+
+/** Taps a row of the settings page. */
+async function row(page: Page, text: keyof typeof ROWS): Promise<void> {
+  await top(page).locator(`[data-test=${ROWS[text]}]`).tap()
+}
+
+/** The test app's stand-in for a page that opens the check and waits for `setPay`, as the cashier does. */
+async function openOpener(page: Page, request: APIRequestContext, mobile = CLIENT): Promise<SeededSession> {
   const session = await sessionFor(request, mobile)
   await storeSession(page, session)
   await page.goto(harness)
-  await top(page).locator('[data-test=settings]').tap()
+  await top(page).locator('[data-test=opener]').tap()
   await onPage(page, 'security/opener')
   return session
 }
@@ -59,7 +80,7 @@ async function login(request: APIRequestContext, mobile: string, password: strin
 
 test('"修改密码", "旧密码验证修改": the new password is set and the chooser shows again', async ({ page, request }) => {
   await openSettings(page, request)
-  await open(page, '修改密码')
+  await row(page, '修改密码')
   await onPage(page, CHOOSER)
   await expect(title(page)).toHaveText('修改密码')
   await expect(top(page).locator('[data-test=way]')).toHaveText(['旧密码验证修改', '手机号验证修改'])
@@ -88,13 +109,13 @@ test('"修改密码", "旧密码验证修改": the new password is set and the c
 
 test('"手机号验证修改": the code typed into the cells, a new login password, back on the chooser', async ({ page, request }) => {
   await openSettings(page, request)
-  await open(page, '修改密码')
+  await row(page, '修改密码')
   await top(page).locator('[data-test=way]', { hasText: '手机号验证修改' }).tap()
   await expect(title(page)).toHaveText('修改密码')
   await passPhoneCheck(page, request, CLIENT)
   await onPage(page, NEW_PASSWORD)
   await expect(title(page)).toHaveText('修改密码')
-  expect(await stackRoutes(page)).toEqual(['security/home', 'security/opener', CHOOSER, NEW_PASSWORD])
+  expect(await stackRoutes(page)).toEqual([HOME, MINE, SETTINGS, CHOOSER, NEW_PASSWORD])
 
   await top(page).locator('[data-test=new]').fill('phonepass9')
   await top(page).locator('[data-test=confirm]').fill('phonepass8')
@@ -109,7 +130,7 @@ test('"手机号验证修改": the code typed into the cells, a new login passwo
 
 test('"修改支付密码" by the phone: six digits, and the pay fields take digits only', async ({ page, request }) => {
   await openSettings(page, request)
-  await open(page, '修改支付密码')
+  await row(page, '修改支付密码')
   await onPage(page, CHOOSER)
   await expect(title(page)).toHaveText('修改支付密码')
   await expect(top(page).locator('[data-test=way]')).toHaveText(['旧支付密码验证修改', '手机号验证修改'])
@@ -135,7 +156,7 @@ test('"修改支付密码" by the phone: six digits, and the pay fields take dig
 
 test('a wrong code shows the back end\'s message and stays; a corrected sixth digit submits again', async ({ page, request }) => {
   await openSettings(page, request)
-  await open(page, '修改密码')
+  await row(page, '修改密码')
   await top(page).locator('[data-test=way]', { hasText: '手机号验证修改' }).tap()
   await onPage(page, PHONE_CHECK)
   await top(page).locator('[data-test=send-code]').tap()
@@ -153,7 +174,7 @@ test('a wrong code shows the back end\'s message and stays; a corrected sixth di
 })
 
 test('a first pay password for an opener that waits on setPay: the opener is on top again, without the check', async ({ page, request }) => {
-  await openSettings(page, request, DESIGNER_WITHOUT_PAY)
+  await openOpener(page, request, DESIGNER_WITHOUT_PAY)
   await expect(top(page).locator('[data-test=has-pay]')).toHaveText('0')
   await open(page, '设置支付密码')
   await onPage(page, PHONE_CHECK)
@@ -172,9 +193,9 @@ test('a first pay password for an opener that waits on setPay: the opener is on 
   expect(await stackRoutes(page)).toEqual(['security/home', 'security/opener'])
 })
 
-test('"修改绑定手机号": check, new number and code, "完成" closes the settings too', async ({ page, request }) => {
+test('"修改绑定手机号": check, new number and code, "完成" ends on "我的"', async ({ page, request }) => {
   await openSettings(page, request)
-  await open(page, '修改绑定手机号')
+  await row(page, '修改绑定手机号')
   await expect(title(page)).toHaveText('设置密码')
   await passPhoneCheck(page, request, CLIENT)
   await onPage(page, NEW_PHONE)
@@ -195,14 +216,15 @@ test('"修改绑定手机号": check, new number and code, "完成" closes the s
   await shot(page, 'security-new-phone')
   await form.locator('[data-test=submit]').tap()
   await expect(toast(page)).toHaveText('修改成功')
-  await onPage(page, 'security/home')
-  await expect(top(page).locator('[data-test=mobile]')).toHaveText('13700137000')
+  // the check replaced itself, so going back two pages closes the settings as well
+  await onPage(page, MINE)
+  expect(await stackRoutes(page)).toEqual([HOME, MINE])
   const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('USER_INFO') ?? '{}').mobile)
   expect(stored).toBe('13700137000')
 })
 
 test('the new-password route opened without a check gets the refusal, once for a double tap, and no setPay', async ({ page, request }) => {
-  await openSettings(page, request, DESIGNER_WITHOUT_PAY)
+  await openOpener(page, request, DESIGNER_WITHOUT_PAY)
   await open(page, '新支付密码')
   await onPage(page, NEW_PASSWORD)
   const posts: string[] = []
@@ -223,7 +245,7 @@ test('the new-password route opened without a check gets the refusal, once for a
 
 test('a new number whose change fails in transport says "修改失败" and keeps the page', async ({ page, request }) => {
   await openSettings(page, request)
-  await open(page, '修改绑定手机号')
+  await row(page, '修改绑定手机号')
   await passPhoneCheck(page, request, CLIENT)
   await onPage(page, NEW_PHONE)
   const form = top(page)

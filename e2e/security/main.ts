@@ -6,8 +6,8 @@ import { routes as appRoutes, type RouteEntry } from '../../src/pages.config'
 import { installApp, onAppHide, onAppShow, onLaunch } from '../../src/App'
 
 const own: RouteEntry[] = [
-  { route: '/security/home', style: { title: '我的' } },
-  { route: '/security/opener', style: { title: '设置' } },
+  { route: '/security/home', style: { title: '首页' } },
+  { route: '/security/opener', style: { title: '收银台' } },
 ]
 const routes: RouteEntry[] = [...own, ...appRoutes.filter((r) => r.route.startsWith('/pages/personal/setting/'))]
 
