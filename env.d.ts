@@ -9,6 +9,7 @@ interface ImportMetaEnv {
   readonly VITE_GOOGLE_MAPS_KEY?: string
   readonly VITE_AD_APP_ID?: string
   readonly VITE_AD_SPLASH_ID?: string
+  readonly VITE_PAUSE_PICTURE?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

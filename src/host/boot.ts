@@ -2,7 +2,7 @@
 // passes the app's coming to the foreground and going to the background on to the app and the page on top.
 import type { App, Component } from 'vue'
 import type { RouteEntry } from '../pages.config'
-import { callHook, configureHost, reLaunch, startHistoryMirror, topRecord, type HostTabBar, type PageLoader } from './navigation'
+import { appState, callHook, configureHost, reLaunch, startHistoryMirror, topRecord, type HostTabBar, type PageLoader } from './navigation'
 
 export interface BootOptions {
   app: App
@@ -49,6 +49,7 @@ export async function bootHost(o: BootOptions): Promise<void> {
   o.onAppShow?.()
   document.addEventListener('visibilitychange', () => {
     const rec = topRecord()
+    appState.visible = document.visibilityState !== 'hidden'
     if (document.visibilityState === 'hidden') {
       o.onAppHide?.()
       if (rec?.ready) callHook(rec, 'onHide')

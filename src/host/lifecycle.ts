@@ -1,7 +1,7 @@
 // Page life-cycle hooks. They are registered during setup of a page or of any component inside it, and
 // go with the component when it unmounts.
 import { computed, getCurrentInstance, inject, onUnmounted, type ComputedRef, type InjectionKey } from 'vue'
-import { registerHook, systemBars, type PageHookName, type PageRecord } from './navigation'
+import { appState, drawnPageIds, registerHook, systemBars, type PageHookName, type PageRecord } from './navigation'
 import type { EventChannel } from './channel'
 import { on, off } from './events'
 
@@ -64,4 +64,13 @@ export function useSystemBars(): { StatusBar: ComputedRef<number>; CustomBar: Co
     StatusBar: computed(() => systemBars.StatusBar ?? 0),
     CustomBar: computed(() => systemBars.CustomBar ?? 0),
   }
+}
+
+/**
+ * Whether this page is on screen: the app is in the foreground and the page is on top or beneath
+ * transparent pages only. Media that should stop when the page is covered follow it.
+ */
+export function usePageVisible(): ComputedRef<boolean> {
+  const rec = pageRecord('usePageVisible')
+  return computed(() => appState.visible && !!rec && drawnPageIds().has(rec.entry.id))
 }

@@ -342,6 +342,20 @@ export function removeTabBarBadge(o: { index: number }): void {
   delete tabBadges[o.index]
 }
 
+/** Whether the app is in the foreground; the boot code follows the document's visibility. */
+export const appState = reactive({ visible: true })
+
+/** Ids of the pages that are drawn: the top one and those beneath transparent pages over them. */
+export function drawnPageIds(): Set<number> {
+  const stack = hostState.value.stack
+  const drawn = new Set<number>()
+  for (let i = stack.length - 1; i >= 0; i--) {
+    drawn.add(stack[i].id)
+    if (!records.get(stack[i].id)?.style.transparent) break
+  }
+  return drawn
+}
+
 export function aliveRecords(): PageRecord[] {
   return aliveEntries(hostState.value)
     .map((e) => records.get(e.id))
