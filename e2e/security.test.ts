@@ -214,6 +214,12 @@ test('"修改绑定手机号": check, new number and code, "完成" ends on "我
   await expect(form.locator('[data-test=vercode]')).toHaveValue(await smsCode(request, '13700137000'))
   await expect(form.locator('[data-test=send-code]')).toHaveText(/^倒计时\d+s$/)
   await shot(page, 'security-new-phone')
+  // a code typed over the filled one is what is sent; its refusal keeps the page and its entries
+  await form.locator('[data-test=vercode]').fill('000000')
+  await form.locator('[data-test=submit]').tap()
+  await expect(toast(page)).toHaveText('验证码错误')
+  await expect(form.locator('[data-test=phone]')).toHaveValue('13700137000')
+  await form.locator('[data-test=vercode]').fill(await smsCode(request, '13700137000'))
   await form.locator('[data-test=submit]').tap()
   await expect(toast(page)).toHaveText('修改成功')
   // the check replaced itself, so going back two pages closes the settings as well
