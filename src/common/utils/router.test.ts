@@ -115,4 +115,29 @@ describe('debounce', () => {
     expect(later).toHaveBeenCalledTimes(1)
     vi.useRealTimers()
   })
+
+  it('keeps one window per call site: a tap on another control within the window still runs', () => {
+    vi.useFakeTimers()
+    const runs: string[] = []
+    const openLogin = () => runs.push('login')
+    const checkUpdate = () => runs.push('update')
+    debounce(openLogin, 800, true)
+    debounce(checkUpdate, 1000, true)
+    debounce(openLogin, 800, true)
+    expect(runs).toEqual(['login', 'update'])
+
+    // Trailing calls of two sites each run once, after their own window.
+    const save = vi.fn()
+    const search = vi.fn()
+    debounce(save, 500)
+    debounce(search, 300)
+    debounce(save, 500)
+    vi.advanceTimersByTime(300)
+    expect(search).toHaveBeenCalledTimes(1)
+    expect(save).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(200)
+    expect(save).toHaveBeenCalledTimes(1)
+    vi.useRealTimers()
+  })
+
 })

@@ -50,16 +50,55 @@ describe.skipIf(!existsSync(chromiumPath))('HTML from the back end', () => {
     ['<p onclick="x()">规则<script>alert(1)</script></p>', '<p>规则</p>'],
     ['<img src="https://a.example/p.png" onerror="x()">', '<img src="https://a.example/p.png">'],
     ['<img src="javascript:alert(1)"><img src="data:image/png;base64,AA"><img src="//evil.example/x.png"><img src="x.png">', ''],
-    ['<img src="/files/media/a.jpg">', '<img src="/files/media/a.jpg">'],
+    ['<img src="/files/media/a.jpg"><img src="/qiniu/k1.png">', '<img src="/files/media/a.jpg"><img src="/qiniu/k1.png">'],
+    // Other paths of the origin are no pictures: an address of the back end would be requested as one.
+    ['<img src="/api/v1/609b39f021c80"><img src="/files/../api/x"><img src="/files//evil.example/x.png">', ''],
     ['<a href="javascript:alert(1)">点我</a>', '<a>点我</a>'],
     ['<a href="https://a.example">官网</a>', '<a href="https://a.example" target="_blank" rel="noopener noreferrer">官网</a>'],
     ['<iframe src="https://a.example"></iframe><form><input name="p"></form><svg><a href="#">x</a></svg>正文', '正文'],
     [
       '<h2 style="color:red">一</h2><ul><li><strong>二</strong></li></ul><table><tbody><tr><td>三</td></tr></tbody></table>',
-      '<h2 style="color:red">一</h2><ul><li><strong>二</strong></li></ul><table><tbody><tr><td>三</td></tr></tbody></table>',
+      '<h2 style="color: red;">一</h2><ul><li><strong>二</strong></li></ul><table><tbody><tr><td>三</td></tr></tbody></table>',
     ],
   ])('rich: %s', async (html, clean) => {
     expect(await rich(html)).toBe(clean)
+  })
+
+  it.each([
+    // a full-screen layer over the page, in its usual spellings
+    ['position:fixed;inset:0;z-index:9999;background:#fff', ''],
+    ['position: absolute !important; top: 0; left: 0; width: 100%; height: 100%', 'width: 100%;'],
+    ['transform: translateY(-400px); color: #333', 'color: rgb(51, 51, 51);'],
+    ['margin-top: -300px; margin-bottom: 12px', 'margin-bottom: 12px;'],
+    ['display:block;float:left;visibility:hidden;opacity:0', ''],
+    ['color:red;background-image:url(https://a.example/t.png);width:calc(100% - 2px)', 'color: red; width: calc(100% - 2px);'],
+    ['color: var(--x); font-size: 16px', 'font-size: 16px;'],
+    // what agreements and notices use is kept
+    [
+      'color:#AD74FF;text-align:center;font-size:16px;font-weight:bold;margin:0 auto;max-width:80%;text-indent:2em;line-height:1.6',
+      'color: rgb(173, 116, 255); text-align: center; font-size: 16px; font-weight: bold; margin: 0px auto; max-width: 80%; text-indent: 2em; line-height: 1.6;',
+    ],
+  ])('rich style "%s" keeps "%s"', async (style, kept) => {
+    const out = await rich(`<p style="${style}">条款</p>`)
+    expect(out).toBe(kept ? `<p style="${kept}">条款</p>` : '<p>条款</p>')
+  })
+
+  it('rich: a layer cannot be laid over the page when the text is shown', async () => {
+    const covered = await page.evaluate((h) => {
+      const m = (window as unknown as { sanitize: Mod }).sanitize
+      // A blank HTML document to lay it out in (the module's own address shows no HTML page).
+      const frame = document.createElement('iframe')
+      frame.style.cssText = 'width:390px;height:844px'
+      document.body.append(frame)
+      const doc = frame.contentDocument!
+      doc.body.innerHTML = `<div>${m.sanitizeRich(h)}</div>`
+      const layer = doc.body.querySelector('div div')!
+      const style = frame.contentWindow!.getComputedStyle(layer)
+      const out = { position: style.position, zIndex: style.zIndex, height: layer.getBoundingClientRect().height < 844 }
+      frame.remove()
+      return out
+    }, '<div style="position:fixed;top:0;left:0;right:0;bottom:0;z-index:99999;background:rgba(0,0,0,.9)">中奖了</div>')
+    expect(covered).toEqual({ position: 'static', zIndex: 'auto', height: true })
   })
 
   it('chat: text and the emoji pictures only', async () => {

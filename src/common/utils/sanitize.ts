@@ -14,9 +14,43 @@ const RICH_ATTRS = ['align', 'alt', 'color', 'colspan', 'height', 'href', 'rowsp
 /** The folder of the chat's emoji pictures. */
 export const EMOJI_BASE = `${BASE_URL}/statis/images/emoji/`
 
-// http(s) addresses, and paths on the back end's own host (which it serves over http(s) too).
-const PICTURE_URL = /^(?:https?:\/\/|\/(?!\/))/i
+// http(s) addresses, and the media paths of the app's own origin (the back end serves its files there).
+const WEB_PICTURE = /^https?:\/\//i
+const OWN_MEDIA = /^\/(?:files|qiniu|static|upload)\//
+function isPictureSrc(src: string): boolean {
+  if (WEB_PICTURE.test(src)) return true
+  return OWN_MEDIA.test(src) && !/\.\.|\/\/|\\/.test(src)
+}
 const LINK_URL = /^(?:https?:|mailto:|tel:)/i
+
+// Style properties that only shape text and its box. Positions, stacking, transforms and the like never
+// pass, so a text cannot lay a layer over the page.
+const STYLE_PROPERTIES = new Set([
+  'color', 'text-align', 'text-indent', 'font-size', 'font-weight', 'font-style', 'line-height', 'letter-spacing',
+  'text-decoration-line', 'text-decoration-style', 'text-decoration-color',
+  'margin-top', 'margin-right', 'margin-bottom', 'margin-left',
+  'width', 'max-width', 'min-width',
+])
+// No negative lengths (a negative margin pulls a text over what stands before it), no functions that
+// fetch or compute.
+const UNSAFE_STYLE_VALUE = /(?:^|[\s(,])-[\d.]|url\(|image|expression|var\(|env\(|attr\(|[\\<>@]/i
+
+/** Keeps the harmless properties of an element's style attribute, as the browser parsed them. */
+function cleanStyle(el: Element): void {
+  if (!el.hasAttribute('style')) return
+  const style = (el as HTMLElement).style
+  const kept = el.ownerDocument.createElement('span').style
+  if (style) {
+    for (let i = 0; i < style.length; i++) {
+      const name = style[i]
+      const value = style.getPropertyValue(name).trim()
+      if (STYLE_PROPERTIES.has(name) && value && !UNSAFE_STYLE_VALUE.test(value)) kept.setProperty(name, value)
+    }
+  }
+  const text = kept?.cssText ?? ''
+  if (text) el.setAttribute('style', text)
+  else el.removeAttribute('style')
+}
 
 function sanitizeWith(html: string, config: Parameters<typeof DOMPurify.sanitize>[1], onElement: (el: Element) => void): string {
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
@@ -29,17 +63,21 @@ function sanitizeWith(html: string, config: Parameters<typeof DOMPurify.sanitize
   }
 }
 
-/** Formatting tags; pictures only from http(s) addresses or the host's own paths; links only to web, mail and phone addresses. */
+/**
+ * Formatting tags; pictures only from http(s) addresses or the host's own media paths; links only to web,
+ * mail and phone addresses; of inline styles only the properties of text and its box.
+ */
 export function sanitizeRich(html: unknown): string {
   if (html === null || html === undefined || html === '') return ''
   return sanitizeWith(
     String(html),
     { ALLOWED_TAGS: RICH_TAGS, ALLOWED_ATTR: RICH_ATTRS, ALLOW_DATA_ATTR: false, KEEP_CONTENT: true },
     (el) => {
+      cleanStyle(el)
       const tag = el.tagName.toLowerCase()
       if (tag === 'img') {
         const src = (el.getAttribute('src') ?? '').trim()
-        if (!PICTURE_URL.test(src)) el.remove()
+        if (!isPictureSrc(src)) el.remove()
       } else if (tag === 'a') {
         const href = (el.getAttribute('href') ?? '').trim()
         if (!LINK_URL.test(href)) {

@@ -2,28 +2,30 @@
 import { showModal as hostShowModal, type ModalOptions, type ModalResult } from '@/host/feedback'
 import { openLoginPage } from './router'
 
-let debounceTimer: ReturnType<typeof setTimeout> | undefined
+// One window per call site, known by the function it passes: a call site passes the same function every
+// time (a page keeps its handler, not a new inline function per tap).
+const windows = new WeakMap<() => void, ReturnType<typeof setTimeout>>()
 
 /**
- * Runs `fn` for its effect and ignores further calls within `ms` milliseconds. With `immediate` the first
- * call runs at once; without it the last call runs once the calls have stopped for `ms`. One window is
- * shared by every call site, so a hurried tap on another debounced control within the window is ignored too.
+ * Runs `fn` for its effect and ignores further calls with the same `fn` within `ms` milliseconds. With
+ * `immediate` the first call runs at once; without it the last call runs once the calls have stopped for
+ * `ms`. Other functions (other controls) have windows of their own.
  */
 export function debounce(fn: () => void, ms = 500, immediate = false): void {
+  const pending = windows.get(fn)
+  if (pending !== undefined) clearTimeout(pending)
   if (immediate) {
-    const callNow = debounceTimer === undefined
-    if (debounceTimer !== undefined) clearTimeout(debounceTimer)
-    debounceTimer = setTimeout(() => {
-      debounceTimer = undefined
-    }, ms)
-    if (callNow) fn()
+    windows.set(fn, setTimeout(() => windows.delete(fn), ms))
+    if (pending === undefined) fn()
     return
   }
-  if (debounceTimer !== undefined) clearTimeout(debounceTimer)
-  debounceTimer = setTimeout(() => {
-    debounceTimer = undefined
-    fn()
-  }, ms)
+  windows.set(
+    fn,
+    setTimeout(() => {
+      windows.delete(fn)
+      fn()
+    }, ms),
+  )
 }
 
 /** Opens the login page (once, when several callers ask together). */

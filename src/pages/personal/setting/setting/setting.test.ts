@@ -113,6 +113,15 @@ describe('the update check', () => {
     vi.advanceTimersByTime(1100)
     handleUpdateAPP(check)
     expect(check).toHaveBeenCalledTimes(2)
+    vi.advanceTimersByTime(1100)
+  })
+
+  it('taps that each pass a new function, as the page does, still share the window', () => {
+    const check = vi.fn()
+    handleUpdateAPP(() => check())
+    handleUpdateAPP(() => check())
+    expect(check).toHaveBeenCalledTimes(1)
+    vi.advanceTimersByTime(1100)
   })
 })
 

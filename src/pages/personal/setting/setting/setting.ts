@@ -113,8 +113,12 @@ export function logOffRequested(status: unknown): boolean {
 
 /** "检查更新": the first tap checks at once, further taps within a second are dropped. */
 export function handleUpdateAPP(check: () => void): void {
-  debounce(check, 1000, true)
+  latestCheck = check
+  // One function for every tap, so that the taps share one window whatever the page passes.
+  debounce(runLatestCheck, 1000, true)
 }
+let latestCheck: () => void = () => undefined
+const runLatestCheck = () => latestCheck()
 
 export const LOGOUT_DELAY = 1000
 
