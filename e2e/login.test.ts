@@ -1,7 +1,7 @@
 // Getting in: the guide slides, every way of logging in, registration with onboarding, the password
 // reset and the WeChat binding, at a phone viewport against the stand-in back end.
 import { readFileSync } from 'node:fs'
-import type { APIRequestContext, Page } from '@playwright/test'
+import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { apiUrls } from '../src/common/api/apiUrls'
 import { test, expect, activePage, sessionFor, storeSession, shot } from './helpers'
 
@@ -306,4 +306,144 @@ test('a relaunch with the stored session skips the splash', async ({ page, reque
   await onPage(page, HOME)
   await expect(page.locator('[data-test=slide]')).toHaveCount(0)
   expect(slideRequests).toEqual([])
+})
+
+// ---- taps while a request is out ----
+
+/** Two taps in one go, faster than any answer can come back. */
+async function doubleTap(button: Locator): Promise<void> {
+  await button.evaluate((el: HTMLElement) => {
+    el.click()
+    el.click()
+  })
+}
+
+/** The requests to an endpoint from now on. */
+function requestsTo(page: Page, key: keyof typeof apiUrls): string[] {
+  const seen: string[] = []
+  const path = '/api' + apiUrls[key].trimEnd()
+  page.on('request', (r) => {
+    if (decodeURIComponent(new URL(r.url()).pathname) === path) seen.push(r.postData() ?? '')
+  })
+  return seen
+}
+
+/** The login page without the guide slides: an empty slide list opens the home tab at once. */
+async function openLoginQuickly(page: Page): Promise<Locator> {
+  await page.route('**/api' + apiUrls.pilotPage, (route) => route.fulfill({ json: { code: 1, msg: '', data: [] } }))
+  await page.goto('/')
+  await onPage(page, HOME)
+  await top(page).locator('[data-test=publish]').tap()
+  await onPage(page, LOGIN)
+  return top(page)
+}
+
+const noToast = (page: Page, text: string) => expect(page.locator('.van-toast', { hasText: text })).toHaveCount(0)
+
+test('a double tap on 获取验证码 asks for one code and opens one code page; 登录 of the password login sends once', async ({ page }) => {
+  const codes = requestsTo(page, 'GetVerifyCode')
+  const login = await openLoginQuickly(page)
+  await login.locator('[data-test=phone]').fill('13800138001')
+  await login.locator('[data-test=agreement]').tap()
+  await doubleTap(login.locator('[data-test=get-code]'))
+  await onPage(page, 'pages/login/identCode/index')
+  await expect(page.locator('[data-page="pages/login/identCode/index"]')).toHaveCount(1)
+  expect(codes).toHaveLength(1)
+
+  await page.goBack()
+  await onPage(page, LOGIN)
+  await login.locator('[data-test=to-password]').tap()
+  await onPage(page, 'pages/login/login-code/index')
+  const form = top(page)
+  const logins = requestsTo(page, 'psdLogin')
+  await form.locator('[data-test=password]').fill(PASSWORD)
+  await form.locator('[data-test=agreement]').tap()
+  await doubleTap(form.locator('[data-test=login]'))
+  await onPage(page, HOME)
+  expect(logins).toHaveLength(1)
+})
+
+test('the code page does not open over the password login that the user opened while the code was sent', async ({ page }) => {
+  await page.clock.install()
+  const login = await openLoginQuickly(page)
+  await login.locator('[data-test=phone]').fill('13800138001')
+  await login.locator('[data-test=agreement]').tap()
+  await login.locator('[data-test=get-code]').tap()
+  await expect(page.locator('.van-toast')).toContainText(/验证码\d{6}请注意查收/)
+  await login.locator('[data-test=to-password]').tap()
+  await onPage(page, 'pages/login/login-code/index')
+  // Past the moment the code page would have opened.
+  await page.clock.fastForward(5000)
+  await page.goBack()
+  await onPage(page, LOGIN)
+  await expect(page.locator('[data-page="pages/login/identCode/index"]')).toHaveCount(0)
+})
+
+test('registration: a double tap on 获取验证码 and on 完成 sends one request each, with no refusal over the success', async ({ page, request }) => {
+  const mobile = '13911113333'
+  const login = await openLoginQuickly(page)
+  await login.locator('[data-test=to-register]').tap()
+  await onPage(page, 'pages/login/register/index')
+  const reg = top(page)
+  const codes = requestsTo(page, 'GetVerifyCode')
+  const registrations = requestsTo(page, 'postUserMobileLogin')
+  await reg.locator('[data-test=phone]').fill(mobile)
+  await doubleTap(reg.locator('[data-test=send-code]'))
+  await expect(reg.locator('[data-test=send-code]')).toContainText('s后重新获取')
+  await reg.locator('[data-test=vercode]').fill(await smsCode(request, mobile))
+  await reg.locator('[data-test=new-password]').fill('abc123')
+  await reg.locator('[data-test=confirm-password]').fill('abc123')
+  await reg.locator('[data-test=agreement]').tap()
+  await doubleTap(reg.locator('[data-test=submit]'))
+  await onPage(page, 'pages/login/perfect/index')
+  await noToast(page, '该手机号已注册，请直接登录')
+  expect(codes).toHaveLength(1)
+  expect(registrations).toHaveLength(1)
+})
+
+test('password reset: a double tap on 获取验证码 and on 完成 sends one request each', async ({ page, request }) => {
+  const mobile = '13800138002'
+  const login = await openLoginQuickly(page)
+  await login.locator('[data-test=phone]').fill(mobile)
+  await login.locator('[data-test=to-password]').tap()
+  await onPage(page, 'pages/login/login-code/index')
+  await top(page).locator('[data-test=to-forget]').tap()
+  await onPage(page, 'pages/login/forgetPassword/index')
+  const reset = top(page)
+  const codes = requestsTo(page, 'GetVerifyCode')
+  const resets = requestsTo(page, 'forgetPsd')
+  await doubleTap(reset.locator('[data-test=send-code]'))
+  await expect(reset.locator('[data-test=send-code]')).toContainText('s后重新获取')
+  await reset.locator('[data-test=vercode]').fill(await smsCode(request, mobile))
+  await reset.locator('[data-test=new-password]').fill('fresh2025')
+  await reset.locator('[data-test=confirm-password]').fill('fresh2025')
+  await doubleTap(reset.locator('[data-test=submit]'))
+  await expect(page.locator('.van-toast')).toContainText('登录成功')
+  await onPage(page, HOME)
+  await noToast(page, '验证码已失效，请重新获取')
+  expect(codes).toHaveLength(1)
+  expect(resets).toHaveLength(1)
+})
+
+test('WeChat and the binding: a double tap on each sends one request', async ({ page, request }) => {
+  await request.post('/dev/wechat/identity', { form: { unionid: 'wx-e2e-taps', openid: 'wx-e2e-taps-open', nickname: '双击的人' } })
+  const wechat = requestsTo(page, 'postUserSocialLogin')
+  const login = await openLoginQuickly(page)
+  await login.locator('[data-test=agreement]').tap()
+  await doubleTap(login.locator('[data-test=wechat]'))
+  await onPage(page, 'pages/login/bind-phone/index')
+  expect(wechat).toHaveLength(1)
+
+  const bind = top(page)
+  const codes = requestsTo(page, 'GetVerifyCode')
+  const binds = requestsTo(page, 'postLoginByWechat')
+  await bind.locator('[data-test=phone]').fill('13933335555')
+  await doubleTap(bind.locator('[data-test=send-code]'))
+  await expect(bind.locator('[data-test=send-code]')).toContainText('s后重新获取')
+  await bind.locator('[data-test=vercode]').fill(await smsCode(request, '13933335555'))
+  await bind.locator('[data-test=new-password]').fill('abc123')
+  await doubleTap(bind.locator('[data-test=submit]'))
+  await onPage(page, 'pages/login/perfect/index')
+  expect(codes).toHaveLength(1)
+  expect(binds).toHaveLength(1)
 })

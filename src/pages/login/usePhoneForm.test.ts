@@ -37,7 +37,7 @@ describe('submitLoginForm', () => {
 
   it('a failed request ends quietly, with no result step (the client has told the user)', async () => {
     seen.answer = () => Promise.reject(new Error('request:fail'))
-    await expect(submitLoginForm('password', { ok: true, mobile: '13800138001' }, '/login', (mobile) => ({ mobile }))).resolves.toBeUndefined()
+    await expect(submitLoginForm('password', { ok: true, mobile: '13800138001' }, '/login', (mobile) => ({ mobile }))).resolves.toBeNull()
     expect(seen.calls).toEqual(['keyboard', 'post:/login:{"mobile":"13800138001"}'])
   })
 })

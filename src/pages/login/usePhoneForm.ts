@@ -12,7 +12,7 @@ import { useSessionStore } from '@/store'
 import { useCountdown, type Countdown } from './countdown'
 import { CODE_FORMS, checkCodeRequest, issuedCodeToast, type CodeForm } from './phoneForm'
 import type { FormCheck } from './formChecks'
-import { runLoginResult, type LoginPage } from './loginResult'
+import { runLoginResult, type LoginOutcome, type LoginPage } from './loginResult'
 
 /**
  * The number typed on one login page is there on the next: taken in when the page shows (unless the shared
@@ -81,6 +81,8 @@ export function usePhoneForm(form: CodeForm, o: { loading?: boolean; sharePhone?
   if (o.sharePhone !== false) useSharedPhone(phone)
 
   async function sendCode() {
+    // A second tap while the code is being asked for sends nothing.
+    if (busy.value) return null
     const check = checkCodeRequest(form, {
       phone: phone.value,
       codeNum: codeNum.value,
@@ -109,23 +111,72 @@ export function usePhoneForm(form: CodeForm, o: { loading?: boolean; sharePhone?
 
 /**
  * Sends a login form once its checks pass: the keyboard goes away first, a failed check shows its toast and
- * sends nothing, and the answer goes through the page's result step.
+ * sends nothing, and the answer goes through the page's result step. Tells the result step's outcome, or
+ * null when nothing was sent or the request failed.
  */
 export async function submitLoginForm(
   page: LoginPage,
   check: FormCheck,
   url: string,
   body: (mobile: string) => Record<string, unknown>,
-): Promise<void> {
+): Promise<LoginOutcome | null> {
   hideKeyboard()
   if (!check.ok) {
     message.info(check.toast)
-    return
+    return null
   }
   try {
     const res = await http.post(url, body(check.mobile))
-    runLoginResult(page, res.data)
+    return runLoginResult(page, res.data)
   } catch {
     // The client has told the user.
+    return null
+  }
+}
+
+export interface SubmitGuard {
+  /** a request of this control is out */
+  busy: Ref<boolean>
+  /** runs `send` unless a run is out or an accepted one is still on screen; undefined when ignored */
+  guard<T>(send: () => Promise<T>, accepted?: (result: T) => boolean): Promise<T | undefined>
+}
+
+/**
+ * One control's taps: ignored while its request is out, and after an accepted login until the page shows
+ * again (the next page opens a moment later, and a second request could only be refused over the success).
+ */
+export function useSubmitGuard(): SubmitGuard {
+  const busy = ref(false)
+  let accepted = false
+  onShow(() => {
+    accepted = false
+  })
+  async function guard<T>(send: () => Promise<T>, isAccepted: (result: T) => boolean = () => false): Promise<T | undefined> {
+    if (busy.value || accepted) return undefined
+    busy.value = true
+    try {
+      const result = await send()
+      if (isAccepted(result)) accepted = true
+      return result
+    } finally {
+      busy.value = false
+    }
+  }
+  return { busy, guard }
+}
+
+/** A login went through: the page is about to be left. */
+export function loggedIn(outcome: LoginOutcome | string | null | undefined): boolean {
+  return outcome === 'home' || outcome === 'onboarding' || outcome === 'bind'
+}
+
+/** The submit of a login form page, guarded against a second tap. */
+export function useLoginSubmit(page: LoginPage): { busy: Ref<boolean>; submit: (check: FormCheck, url: string, body: (mobile: string) => Record<string, unknown>) => Promise<void> } {
+  const { busy, guard } = useSubmitGuard()
+  return {
+    busy,
+    submit: async (check, url, body) => {
+      await guard(() => submitLoginForm(page, check, url, body), loggedIn)
+    },
   }
 }
