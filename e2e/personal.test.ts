@@ -44,7 +44,7 @@ test('without a session the tab offers "去登录", and "我的钱包" opens the
   await onPage(page, LOGIN)
 })
 
-test('the complete account sees its card, counters and three orders awaiting payment, and no "设计订单"', async ({ page, request }) => {
+test('the complete account sees its card, counters and four orders awaiting payment, and no "设计订单"', async ({ page, request }) => {
   await openMineAs(page, COMPLETE, request)
   const mine = top(page)
   await expect(mine.locator('[data-test=nickname]')).toHaveText('林晓雨')
@@ -52,9 +52,9 @@ test('the complete account sees its card, counters and three orders awaiting pay
   await expect(mine.locator('[data-test=counter-follow] b')).toHaveText('4')
   await expect(mine.locator('[data-test=counter-collect] b')).toHaveText('8')
   const orders = mine.locator('[data-test=box-order] [data-test=box-item]')
-  await expect(orders.nth(0).locator('[data-test=badge]')).toHaveText('3')
+  await expect(orders.nth(0).locator('[data-test=badge]')).toHaveText('4')
   await expect(orders.nth(1).locator('[data-test=badge]')).toHaveCount(0)
-  await expect(mine.locator('[data-test=box-bid] [data-test=box-item]').nth(0).locator('[data-test=badge]')).toHaveText('1')
+  await expect(mine.locator('[data-test=box-bid] [data-test=box-item]').nth(0).locator('[data-test=badge]')).toHaveText('2')
   await expect(mine.locator('[data-test=menu-demand]')).toHaveCount(0)
   await expect(mine.locator('[data-test=level]')).toHaveCount(0)
   await expect(mine.locator('[data-test=head-setting]')).toHaveAttribute('data-url', /setType=1$/)
@@ -72,13 +72,13 @@ test('the complete account sees its card, counters and three orders awaiting pay
   }).toBeCloseTo(opacity, 1)
 })
 
-test('the certified designer sees the level and the row "设计订单" with one demand not yet discussed', async ({ page, request }) => {
+test('the certified designer sees the level and the row "设计订单" with three demands not yet discussed', async ({ page, request }) => {
   await openMineAs(page, DESIGNER, request)
   const mine = top(page)
   await expect(mine.locator('[data-test=nickname]')).toHaveText('陈墨白')
   await expect(mine.locator('[data-test=level]')).toContainText('认证设计师')
-  await expect(mine.locator('[data-test=menu-demand] [data-test=badge]')).toHaveText('1')
-  await expect(mine.locator('[data-test=box-take] [data-test=box-item]').nth(0).locator('[data-test=badge]')).toHaveText('3')
+  await expect(mine.locator('[data-test=menu-demand] [data-test=badge]')).toHaveText('3')
+  await expect(mine.locator('[data-test=box-take] [data-test=box-item]').nth(0).locator('[data-test=badge]')).toHaveText('4')
 })
 
 test('settings show "修改支付密码" only with a pay password', async ({ page, request }) => {

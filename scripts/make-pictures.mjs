@@ -38,6 +38,8 @@ export const pictures = [
   { src: 'index/close.svg', png: 'index/close.png', width: 20, height: 20, scale: 3 },
   { src: 'my/uplodeImg.svg', png: 'my/uplodeImg.png', width: 100, height: 100, scale: 2 },
   ...personalPictures,
+  // the contract template that the stand-in back end hands out, not an app picture
+  { src: 'contract/template.svg', png: 'contract/template.png', width: 595, height: 842, scale: 2, serverFixture: true },
 ]
 // Served as they are, next to their PNGs.
 const svgCopies = [{ src: 'logo.svg', to: 'logo.svg' }]
@@ -62,7 +64,7 @@ async function main() {
     for (const pic of pictures) {
       let page = pages.get(pic.scale)
       if (!page) {
-        page = await browser.newPage({ deviceScaleFactor: pic.scale, viewport: { width: 400, height: 400 } })
+        page = await browser.newPage({ deviceScaleFactor: pic.scale, viewport: { width: 600, height: 860 } })
         pages.set(pic.scale, page)
       }
       const svg = await readFile(join(sources, pic.src), 'utf8')
@@ -72,7 +74,7 @@ async function main() {
         omitBackground: true,
         type: 'png',
       })
-      const target = join(out, pic.png)
+      const target = pic.serverFixture ? join(root, 'server', 'fixtures', pic.png) : join(out, pic.png)
       await mkdir(dirname(target), { recursive: true })
       await writeFile(target, png)
       const px = `${pic.width * pic.scale}x${pic.height * pic.scale}`

@@ -47,6 +47,11 @@ const DESIGN_ORDERS: { status: number; money: string; daysAgo: number; cycle: nu
   { status: 3, money: '2400.00', daysAgo: 30, cycle: 7, category: '建筑方案设计', describe: '自建房外立面方案两套。' },
 ]
 
+/** a demand without paid extras */
+const NO_EXTRAS = {
+  is_urgent: 0, is_top: 0, is_encryption: 0, is_first_draft: 0, urgent: '0.00', top: '0.00', encryption: '0.00', first_draft: '0.00',
+} as const
+
 export function seedPersonal(store: Store): void {
   const now = store.now()
   const { complete, designer } = SEED_USERS
@@ -69,6 +74,7 @@ export function seedPersonal(store: Store): void {
       cate_id: demandCategory(o.category),
       describe: o.describe,
       img: [picture(20 + i)],
+      imgs: picture(20 + i),
       budget_money: o.money,
       order_money: o.money,
       cycle: o.cycle,
@@ -113,8 +119,14 @@ export function seedPersonal(store: Store): void {
     describe: '老房翻新，希望整体风格简洁温暖，需要平面布置、效果图和施工图。',
     budget: '18000.00',
     img: [picture(3), picture(7)],
+    ...NO_EXTRAS,
+    tel: store.users.get(complete)?.mobile ?? '',
     is_order: 0,
+    dispatcher_id: 0,
     t_user_id: 0,
+    quota: 5,
+    bid_end_at: now + 5 * DAY,
+    chosen_bid_id: 0,
     created_at: now - 2 * DAY,
   })
   // Two ordinary demands given to the designer: one not yet discussed with its client, one discussed.
@@ -134,8 +146,14 @@ export function seedPersonal(store: Store): void {
       describe: d.describe,
       budget: d.budget,
       img: [picture(11 + i * 5)],
+      ...NO_EXTRAS,
+      tel: store.users.get(complete)?.mobile ?? '',
       is_order: d.is_order,
+      dispatcher_id: SEED_USERS.dispatcher,
       t_user_id: designer,
+      quota: 0,
+      bid_end_at: 0,
+      chosen_bid_id: 0,
       created_at,
     })
   })

@@ -15,6 +15,8 @@ export interface Settings {
   devPayPassword: string
   /** seconds an object-store upload token stays valid */
   uploadTokenTtl: number
+  /** the card-payment service's public key that the trade settings hand out */
+  stripePublicKey: string
 }
 
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
@@ -24,6 +26,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     devPassword: env.TAVRIN_DEV_PASSWORD || 'tavrin123',
     devPayPassword: env.TAVRIN_DEV_PAY_PASSWORD || '135790',
     uploadTokenTtl: Number(env.TAVRIN_UPLOAD_TOKEN_TTL || 3600),
+    stripePublicKey: env.TAVRIN_STRIPE_PK_KEY || 'pk_test_tavrin_development',
   }, env)
 }
 

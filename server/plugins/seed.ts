@@ -41,6 +41,8 @@ export const SEED_USERS = {
   designer: 2,
   /** a new account whose profile is not complete (`is_` 0) */
   newcomer: 3,
+  /** the customer-service account that dispatches new ordinary demands (`user_type` 1, `user_level` 0) */
+  dispatcher: 14,
 } as const
 
 interface Person {
@@ -58,6 +60,8 @@ interface Person {
   payPassword?: boolean
   links?: Partial<PersonalLinks>
   background?: number
+  /** 1 a dispatching account */
+  userType?: number
 }
 
 const PEOPLE: Person[] = [
@@ -76,6 +80,7 @@ const PEOPLE: Person[] = [
   { id: 11, nickname: '唐逸', mobile: '13900139011', level: 2, sex: 1, occupation: '桥梁工程师', autograph: '跨越，是一种力量', address: '重庆市', email: 'tangyi@example.com', avatar: 11, money: '9300.00' },
   { id: 12, nickname: '韩若溪', mobile: '13900139012', level: 1, sex: 2, occupation: '景观设计师', autograph: '水与树的对话', address: '厦门市', email: 'hanruoxi@example.com', avatar: 10, money: '3650.00' },
   { id: 13, nickname: '陆远山', mobile: '13900139013', level: 1, sex: 1, occupation: '建筑设计师', autograph: '在山水间造房子', address: '西安市', email: 'luyuanshan@example.com', avatar: 12, money: '6120.00' },
+  { id: 14, nickname: 'Tavrin客服小安', mobile: '13700137014', level: 0, sex: 2, occupation: '客服专员', autograph: '为您推荐合适的工程师', address: '上海市', email: 'kefu@example.com', avatar: 0, money: '0.00', userType: 1 },
 ]
 
 const LEVEL_NAMES: Record<number, string> = { 1: '认证设计师', 2: '资深设计师' }
@@ -209,6 +214,7 @@ export function seedStore(store: Store): void {
       head_img: avatar ? MEDIA_URL + avatar.file : '',
       head_img_id: avatar ? avatar.file : '',
       user_level: p.level,
+      user_type: p.userType ?? 0,
       user_level_name: LEVEL_NAMES[p.level] ?? '',
       user_level_icon: p.level ? MEDIA_URL + m.badges[String(p.level)].file : '',
       is_: p.id === SEED_USERS.newcomer ? 0 : 1,

@@ -220,27 +220,49 @@ export interface NoticeRow {
   created_at: number
 }
 
-/** a demand: `projectKind` 1 ordinary, 2 bidding. The trade issue fills in the rest of its fields. */
+/** a demand: `projectKind` 1 ordinary, 2 bidding */
 export interface ProjectRow {
   id: number
   type: 1 | 2
+  /** the client who published it */
   user_id: number
+  /** a demand category (`categoryKind` 3) */
   category_id: number
-  /** ordinary: 0 not dispatched, 1 dispatched; bidding: `biddingStatus` */
+  /** ordinary: 0 not dispatched, 1 dispatched; bidding: `biddingStatus`, kept up to date by the clock */
   status: number
-  /** an ordinary demand's number */
+  /** the demand's number, made by the server */
   or_num: string
-  /** bidding projects carry a title; ordinary demands only a description */
+  /** bidding title; may be empty */
   title: string
-  describe: string
   /** decimal text */
   budget: string
-  /** picture addresses, the first is the cover */
+  /** the contact phone as typed (no area code) */
+  tel: string
+  describe: string
+  /** reference pictures, object-store addresses in order */
   img: string[]
-  /** `demandStatus` of an ordinary demand: 1 the designer has discussed it with the client */
+  is_urgent: 0 | 1
+  is_top: 0 | 1
+  is_encryption: 0 | 1
+  /** bidding only */
+  is_first_draft: 0 | 1
+  /** each fee copied from the trade settings when its extra was chosen, else "0.00" */
+  urgent: string
+  top: string
+  encryption: string
+  first_draft: string
+  /** 1 once an order has been made from it */
   is_order: 0 | 1
-  /** the designer an ordinary demand was given to; 0 while nobody has it */
+  /** ordinary: the dispatching account holding it */
+  dispatcher_id: number
+  /** ordinary: the designer it was dispatched to, 0 until then */
   t_user_id: number
+  /** bidding: places for bids */
+  quota: number
+  /** bidding: when bidding ends, in milliseconds */
+  bid_end_at: number
+  /** bidding: the chosen bid, 0 until one is chosen */
+  chosen_bid_id: number
   created_at: number
 }
 
@@ -268,6 +290,8 @@ export interface OrderRow {
   describe: string
   /** the order's pictures (contract photos of a design order) */
   img: string[]
+  /** the one picture of the order: its project's first picture, else the first of `img` */
+  imgs: string
   budget_money: string
   /** the price the designer set (the reward's amount for a reward) */
   order_money: string

@@ -25,16 +25,21 @@ const call = endpointCaller(() => app)
 describe('the personal tab\'s counts', () => {
   it('counts the complete account\'s design orders, its bidding project, and the designer\'s taken orders', async () => {
     const mine = (await call('postGetUserInfo', {}, complete)).data
-    expect(mine.my_order).toEqual({ status0: 3, status1: 0, status2: 1, status3: 1 })
-    expect(mine.my_project).toEqual({ status0: 1, status1: 0, status2: 0, status3: 0 })
+    // The personal seeds, and the demands area's order taken from a demand and bidding projects in every state.
+    expect(mine.my_order).toEqual({ status0: 4, status1: 0, status2: 1, status3: 1 })
+    expect(mine.my_project).toEqual({ status0: 2, status1: 1, status2: 1, status3: 2 })
     const theirs = (await call('postGetUserInfo', {}, designer)).data
-    expect(theirs.my_take).toEqual({ status0: 3, status1: 0, status2: 1, status3: 1 })
+    expect(theirs.my_take).toEqual({ status0: 4, status1: 0, status2: 1, status3: 1 })
     expect(theirs.my_order).toEqual({ status0: 0, status1: 0, status2: 0, status3: 0 })
   })
 
   it('projbNeedOrder gives the designer its demands by discussion state, with the viewer\'s kind beside them', async () => {
     expect((await call('projbNeedOrder', { status: 0 })).code).toBe(-201)
-    const cases: [string, number][] = [['2', 2], ['', 2], ['1', 1], ['0', 1]]
+    const given = app.store.projects.filter((p) => p.type === 1 && p.t_user_id === 2)
+    const discussed = given.filter((p) => p.is_order === 1).length
+    expect(discussed).toBeGreaterThan(0)
+    expect(given.length - discussed).toBeGreaterThan(0)
+    const cases: [string, number][] = [['2', given.length], ['', given.length], ['1', discussed], ['0', given.length - discussed]]
     for (const [status, total] of cases) {
       const res = await call('projbNeedOrder', { status, page: 1, page_size: 15 }, designer)
       expect(res.code, `status ${status}`).toBe(1)
