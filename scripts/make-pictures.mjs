@@ -38,6 +38,11 @@ export const pictures = [
   { src: 'index/close.svg', png: 'index/close.png', width: 20, height: 20, scale: 3 },
   { src: 'my/uplodeImg.svg', png: 'my/uplodeImg.png', width: 100, height: 100, scale: 2 },
   ...personalPictures,
+  { src: 'index/icon9.svg', png: 'index/icon9.png', width: 48, height: 48, scale: 3 },
+  { src: 'index/icon10.svg', png: 'index/icon10.png', width: 48, height: 48, scale: 3 },
+  { src: 'publish/safe.svg', png: 'publish/safe.png', width: 16, height: 16, scale: 3 },
+  ...[1, 2, 3, 4, 5].map((n) => ({ src: `publish/step${n}.svg`, png: `publish/step${n}.png`, width: 20, height: 20, scale: 3 })),
+  { src: 'publish/success.svg', png: 'publish/success.png', width: 120, height: 120, scale: 2 },
   // the contract template that the stand-in back end hands out, not an app picture
   { src: 'contract/template.svg', png: 'contract/template.png', width: 595, height: 842, scale: 2, serverFixture: true },
 ]

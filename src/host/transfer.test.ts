@@ -96,3 +96,31 @@ describe('downloadFile', () => {
     await expect(downloadFile({ url: '/x' })).rejects.toEqual({ errMsg: 'downloadFile:fail Failed to fetch' })
   })
 })
+
+describe('openDocument', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  it.each([
+    ['application/pdf', true],
+    ['image/png', true],
+    ['text/html', false],
+    ['image/svg+xml', false],
+    ['application/xml', false],
+    ['', false],
+  ])('a downloaded file of type "%s" opens in a tab: %s', async (type, opens) => {
+    const { openDocument } = await import('./transfer')
+    const tab = { opener: {} as unknown }
+    const open = vi.fn(() => tab)
+    vi.stubGlobal('open', open)
+    vi.stubGlobal('fetch', vi.fn(async () => new Response(new Blob(['x'], { type }))))
+    const result = openDocument({ filePath: 'blob:http://localhost/1234' })
+    if (opens) {
+      await result
+      expect(open).toHaveBeenCalledWith('blob:http://localhost/1234', '_blank')
+      expect(tab.opener).toBeNull()
+    } else {
+      await expect(result).rejects.toMatchObject({ errMsg: expect.stringContaining('openDocument:fail') })
+      expect(open).not.toHaveBeenCalled()
+    }
+  })
+})

@@ -119,9 +119,42 @@ export async function saveFile(o: { tempFilePath: string; fileName?: string }): 
   return { savedFilePath: o.tempFilePath }
 }
 
-/** Opens the file in a new browser tab, where the browser's own viewer shows it. */
+// Types the browser's own viewers show without running anything. A page of the app's origin (a blob made
+// from a download is one) that held HTML, SVG or XML would run with the session's token: such files are
+// only ever saved.
+const VIEWABLE_TYPES = /^(application\/pdf|image\/(png|jpeg|gif|webp|bmp)|text\/plain)$/i
+
+async function typeOf(path: string): Promise<string> {
+  const res = await fetch(path)
+  const blob = await res.blob()
+  return (blob.type || res.headers.get('content-type') || '').split(';')[0].trim()
+}
+
+function isOwnOrigin(path: string): boolean {
+  if (/^(blob|data):/i.test(path)) return true
+  try {
+    return new URL(path, window.location.href).origin === window.location.origin
+  } catch {
+    return false
+  }
+}
+
+/**
+ * Opens the file in a new browser tab, where the browser's own viewer shows it. A file of the app's own
+ * origin opens only when it is of a type that runs nothing (a PDF, a picture, plain text); anything else
+ * rejects, and the caller keeps the saved copy.
+ */
 export async function openDocument(o: { filePath: string }): Promise<void> {
   if (!o.filePath) throw fail('openDocument', 'invalid path')
+  if (isOwnOrigin(o.filePath)) {
+    let type: string
+    try {
+      type = await typeOf(o.filePath)
+    } catch {
+      throw fail('openDocument', 'unreadable file')
+    }
+    if (!VIEWABLE_TYPES.test(type)) throw fail('openDocument', `type ${type || 'unknown'} is not shown`)
+  }
   const opened = window.open(o.filePath, '_blank')
   // null: the browser blocked the new tab (the tap that allowed it is long past after a download).
   if (!opened) throw fail('openDocument', 'blocked')
