@@ -1,14 +1,9 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { apiUrls } from '../src/common/api/apiUrls'
-import { test, expect, activePage, sessionFor, storeSession, shot, type SeededSession } from './helpers'
+import { test, expect, api, scrollToEnd, activePage, sessionFor, storeSession, shot, type SeededSession } from './helpers'
 
 const HOME = 'pages/tab/tab01/index'
 const LOGIN = 'pages/login/identLogin/index'
-
-async function api(request: APIRequestContext, key: keyof typeof apiUrls, form: Record<string, string | number>, token?: string) {
-  const res = await request.post('/api' + apiUrls[key], { form, headers: token ? { 'user-token': token } : {} })
-  return (await res.json()) as { code: number; msg: string; data: any }
-}
 
 /** Opens the app without a session; an empty slide list sends the entry page straight to the home tab. */
 async function openHomeAnonymous(page: Page): Promise<Locator> {
@@ -37,18 +32,6 @@ async function pullDown(page: Page): Promise<void> {
   for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 22 }] })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
-}
-
-/** Scrolls like a finger does: from a little above the end down to it, so the host sees the bottom reached. */
-async function scrollToEnd(body: Locator): Promise<void> {
-  await body.evaluate(async (el) => {
-    const frame = () => new Promise((r) => requestAnimationFrame(() => r(null)))
-    el.scrollTo(0, el.scrollHeight - el.clientHeight - 300)
-    await frame()
-    await frame()
-    el.scrollTo(0, el.scrollHeight)
-    await frame()
-  })
 }
 
 test('the home tab shows two balanced columns and pages to the end on scroll', async ({ page, request }) => {

@@ -1,6 +1,7 @@
 // Shared pieces of the browser tests: fresh seed data per test, the page on top, screenshots, sessions.
 import { spawn } from 'node:child_process'
 import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
+import { apiUrls } from '../src/common/api/apiUrls'
 
 export { expect }
 
@@ -106,4 +107,22 @@ export async function storeSession(page: Page, session: SeededSession): Promise<
     localStorage.setItem('USER_TOKEN', JSON.stringify(s.token))
     localStorage.setItem('USER_INFO', JSON.stringify({ ...s.userinfo, user_token: s.token }))
   }, session)
+}
+
+/** Posts a form to an endpoint of the app's table, as the app would, and answers the envelope. */
+export async function api(request: APIRequestContext, key: keyof typeof apiUrls, form: Record<string, string | number>, token?: string) {
+  const res = await request.post('/api' + apiUrls[key], { form, headers: token ? { 'user-token': token } : {} })
+  return (await res.json()) as { code: number; msg: string; data: any }
+}
+
+/** Scrolls like a finger does: from a little above the end down to it, so the host sees the bottom reached. */
+export async function scrollToEnd(body: Locator): Promise<void> {
+  await body.evaluate(async (el) => {
+    const frame = () => new Promise((r) => requestAnimationFrame(() => r(null)))
+    el.scrollTo(0, el.scrollHeight - el.clientHeight - 300)
+    await frame()
+    await frame()
+    el.scrollTo(0, el.scrollHeight)
+    await frame()
+  })
 }

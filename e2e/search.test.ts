@@ -1,15 +1,10 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { apiUrls } from '../src/common/api/apiUrls'
-import { test, expect, activePage, sessionFor, storeSession, shot, type SeededSession } from './helpers'
+import { test, expect, api, activePage, sessionFor, storeSession, shot, type SeededSession } from './helpers'
 
 const HOME = 'pages/tab/tab01/index'
 const SEARCH = 'pages/index/search/index'
 const RESULTS = 'pages/index/searchOut/index'
-
-async function api(request: APIRequestContext, key: keyof typeof apiUrls, form: Record<string, string | number>, token?: string) {
-  const res = await request.post('/api' + apiUrls[key], { form, headers: token ? { 'user-token': token } : {} })
-  return (await res.json()) as { code: number; msg: string; data: any }
-}
 
 async function openSearch(page: Page, session?: SeededSession): Promise<Locator> {
   if (session) await storeSession(page, session)

@@ -88,6 +88,7 @@ test('"投诉" → "举报" → "提交" tapped twice stores one report and back
   await expect(sheet.locator('[data-test^=row-]')).toHaveCount(3)
   await expect(sheet).toContainText('不感兴趣')
   await expect(sheet).toContainText('不喜欢该作者')
+  await shot(page, 'complaint-sheet')
   await sheet.locator('[data-test=row-3]').tap()
 
   await expect(onTop(page, REPORT)).toBeVisible()

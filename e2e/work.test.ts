@@ -1,16 +1,11 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { apiUrls } from '../src/common/api/apiUrls'
-import { test, expect, activePage, sessionFor, storeSession, shot, type SeededSession } from './helpers'
+import { test, expect, api, scrollToEnd, activePage, sessionFor, storeSession, shot, type SeededSession } from './helpers'
 
 const HOME = 'pages/tab/tab01/index'
 const WORK = 'pages/index/worksDetails/index'
 const REPORT = 'pages/index/report/index'
 const LOGIN = 'pages/login/identLogin/index'
-
-async function api(request: APIRequestContext, key: keyof typeof apiUrls, form: Record<string, string | number>, token?: string) {
-  const res = await request.post('/api' + apiUrls[key], { form, headers: token ? { 'user-token': token } : {} })
-  return (await res.json()) as { code: number; msg: string; data: any }
-}
 
 const onTop = (page: Page, route: string) => page.locator(`[data-page="${route}"][data-page-active]`)
 
@@ -28,17 +23,6 @@ async function openHome(page: Page, session?: SeededSession): Promise<Locator> {
 async function newestWork(request: APIRequestContext) {
   const feed = await api(request, 'wares', { page: 1, size: 10, category_id: '' })
   return feed.data.list[0] as { id: number; user: { id: number; user_nickname: string } }
-}
-
-async function scrollToEnd(body: Locator): Promise<void> {
-  await body.evaluate(async (el) => {
-    const frame = () => new Promise((r) => requestAnimationFrame(() => r(null)))
-    el.scrollTo(0, el.scrollHeight - el.clientHeight - 300)
-    await frame()
-    await frame()
-    el.scrollTo(0, el.scrollHeight)
-    await frame()
-  })
 }
 
 test('a user opens a picture work from the feed, pages its comments, sends one, collects it, follows the author and hides it', async ({ page, request }) => {
@@ -91,6 +75,10 @@ test('a user opens a picture work from the feed, pages its comments, sends one, 
   await expect(follow).toHaveText('已关注')
 
   await work.locator('[data-test=dislike]').tap()
+  await expect(work.locator('[data-test=shield-2]')).toBeInViewport({ ratio: 1 })
+  // the sheet has slid up fully
+  await expect.poll(async () => Math.round(await work.locator('[data-test=shield-sheet]').evaluate((el) => el.getBoundingClientRect().bottom))).toBe(844)
+  await shot(page, 'hiding-sheet')
   await work.locator('[data-test=shield-1]').tap()
   await expect(onTop(page, HOME)).toBeVisible()
   await expect(home.locator('[data-test=work-card]').first()).toBeVisible()

@@ -56,6 +56,11 @@ export async function followOperat(userId: number | string): Promise<boolean> {
   return isOk(await operate('post', apiUrls.followOperat, { collect_id: userId }))
 }
 
+/** Adds a comment to a work; the text goes as typed (the back end judges it). Resolves true on success. */
+export async function submitComment(articleId: number | string, content: string): Promise<boolean> {
+  return isOk(await operate('post', apiUrls.submitComment, { content, article_id: articleId }))
+}
+
 /**
  * Wraps a toggle so that taps while its request is out are ignored: a second tap would undo the first.
  * The wrapped call resolves undefined when it was ignored.
