@@ -166,9 +166,16 @@ test('the profile editor saves nickname, sex and head picture, and "我的" show
   await pickPicture(page, () => profile.locator('[data-test=head]').tap())
   await expect(profile.locator('img[alt=头像]')).toHaveAttribute('src', /^\/qiniu\//)
   const head = await profile.locator('img[alt=头像]').getAttribute('src')
+  const saves: string[] = []
+  page.on('request', (r) => {
+    if (r.url().includes(apiUrls.editUserinfo)) saves.push(r.url())
+  })
   await profile.locator('[data-test=save]').tap()
   await expect(toast(page)).toContainText('保存成功')
+  // Tapped again before the page goes back: nothing more is sent.
+  await profile.locator('[data-test=save]').tap({ force: true, timeout: 500 }).catch(() => undefined)
   await onPage(page, MINE)
+  expect(saves).toHaveLength(1)
   const mine = top(page)
   await expect(mine.locator('[data-test=nickname]')).toHaveText('林小雨')
   await expect(mine.locator('[data-test=avatar]')).toHaveAttribute('src', head!)
