@@ -18,7 +18,7 @@ const onPage = (page: Page, route: string) => expect(top(page)).toHaveAttribute(
 
 async function openMine(page: Page): Promise<void> {
   await expect(page.locator(`[data-page="${HOME}"][data-page-active]`)).toBeVisible({ timeout: 10_000 })
-  await page.locator('.host-tabbar__item', { hasText: '我的' }).tap()
+  await top(page).locator('.host-tabbar__item', { hasText: '我的' }).tap()
   await onPage(page, MINE)
 }
 
@@ -79,6 +79,23 @@ test('the certified designer sees the level and the row "设计订单" with thre
   await expect(mine.locator('[data-test=level]')).toContainText('认证设计师')
   await expect(mine.locator('[data-test=menu-demand] [data-test=badge]')).toHaveText('3')
   await expect(mine.locator('[data-test=box-take] [data-test=box-item]').nth(0).locator('[data-test=badge]')).toHaveText('4')
+})
+
+test('after an expired session the tab no longer shows the last user\'s card', async ({ page, request }) => {
+  await openMineAs(page, DESIGNER, request)
+  await expect(top(page).locator('[data-test=nickname]')).toHaveText('陈墨白')
+  await expect(top(page).locator('[data-test=menu-demand] [data-test=badge]')).toHaveText('1')
+  await page.route('**/api' + apiUrls.postGetUserInfo, (route) => route.fulfill({ json: { code: -201, msg: '登录失效', data: '' } }))
+  // The home tab asks for the record on show, and the expired answer sends the user to the login page.
+  await top(page).locator('.host-tabbar__item', { hasText: '首页' }).tap()
+  await onPage(page, LOGIN)
+  await page.goBack()
+  await onPage(page, HOME)
+  await top(page).locator('.host-tabbar__item', { hasText: '我的' }).tap()
+  await onPage(page, MINE)
+  await expect(top(page).locator('[data-test=login-prompt]')).toContainText('去登录')
+  await expect(top(page).locator('[data-test=nickname]')).toHaveCount(0)
+  await expect(top(page).locator('[data-test=badge]')).toHaveCount(0)
 })
 
 test('settings show "修改支付密码" only with a pay password', async ({ page, request }) => {
