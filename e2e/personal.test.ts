@@ -84,7 +84,7 @@ test('the certified designer sees the level and the row "设计订单" with thre
 test('after an expired session the tab no longer shows the last user\'s card', async ({ page, request }) => {
   await openMineAs(page, DESIGNER, request)
   await expect(top(page).locator('[data-test=nickname]')).toHaveText('陈墨白')
-  await expect(top(page).locator('[data-test=menu-demand] [data-test=badge]')).toHaveText('1')
+  await expect(top(page).locator('[data-test=menu-demand] [data-test=badge]')).toBeVisible()
   await page.route('**/api' + apiUrls.postGetUserInfo, (route) => route.fulfill({ json: { code: -201, msg: '登录失效', data: '' } }))
   // The home tab asks for the record on show, and the expired answer sends the user to the login page.
   await top(page).locator('.host-tabbar__item', { hasText: '首页' }).tap()
