@@ -106,7 +106,6 @@ const route: FastifyPluginAsync = async (app) => {
     if (!work) return fail('作品不存在')
     const content = (body.content ?? '').trim()
     if (!content) return fail('请输入评论内容')
-    if (content.length > CAUSE_MAX) return fail('评论内容不能超过200个字')
     store.comments.insert({ work_id: work.id, user_id: user.id, content, created_at: store.now() })
     return ok('', '评论成功')
   })
