@@ -25,7 +25,7 @@ beforeEach(() => {
 
 describe('the video pager page', () => {
   it('shows a window of five of the videos handed in, and hands the list back by its type on close', async () => {
-    const wrapper = mount(HostRoot, { attachTo: document.body })
+    const wrapper = mount(HostRoot)
     await reLaunch('/opener')
     const back = vi.fn()
     const { eventChannel } = await navigateTo({ url: `/${PAGER}?index=6&type=home`, events: { videoDetail: back } })
