@@ -33,8 +33,11 @@ export interface BuildOptions {
 
 declare module 'fastify' {
   interface FastifyInstance {
-    /** run when the development payment stand-in confirms a payment, with its order information */
-    wxpayConfirmHandlers: ((orderInfo: unknown) => void | Promise<void>)[]
+    /**
+     * run when the development payment stand-in confirms a payment, with its order information; a handler
+     * that answers a text refuses the confirmation with it
+     */
+    wxpayConfirmHandlers: ((orderInfo: unknown) => void | string | undefined | Promise<void | string | undefined>)[]
   }
 }
 

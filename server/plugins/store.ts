@@ -297,10 +297,11 @@ export interface OrderRow {
   order_money: string
   /** working days */
   cycle: number
-  top_money: string
-  urgent_money: string
-  encryption_money: string
-  first_draft_money: string
+  /** the extras as the demand gave them: 0, "0" and "0.00" all mean none */
+  top_money: string | number
+  urgent_money: string | number
+  encryption_money: string | number
+  first_draft_money: string | number
   taxation: string
   /** the platform's fee charged to the client */
   service_charge: string

@@ -67,7 +67,10 @@ const route: FastifyPluginAsync = async (app) => {
       return fail('orderInfo 不是有效的 JSON')
     }
     store.wxpayConfirmations.push({ orderInfo, at: store.now() })
-    for (const handler of app.wxpayConfirmHandlers) await handler(orderInfo)
+    for (const handler of app.wxpayConfirmHandlers) {
+      const refusal = await handler(orderInfo)
+      if (typeof refusal === 'string' && refusal) return fail(refusal)
+    }
     return ok()
   })
 

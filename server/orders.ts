@@ -1,0 +1,269 @@
+// Orders on the stand-in back end: the amounts of a new order, the records that the order pages read, the
+// moves from state to state, and the money that moves with them. Every amount is computed in integer fen
+// (src/common/utils/money.ts) and kept as a decimal text.
+import { fenToText, percentOfFen, sumFen, toFen } from '../src/common/utils/money'
+import { formatTime, userCard, type UserCard } from './records'
+import type { OrderRow, Store, UserRow, WalletRecordRow } from './plugins/store'
+
+const DAY = 24 * 3600 * 1000
+
+/** the client's time to pay a new order, and to confirm a delivered one before it confirms itself */
+export const PAY_WINDOW_MS = 2 * DAY
+export const CONFIRM_WINDOW_MS = 7 * DAY
+
+/** tax on the price and extras, the client's service fee on the price, the designer's commission on the price */
+export const TAX_PERCENT = 13
+export const SERVICE_FEE_PERCENT = 3
+export const COMMISSION_PERCENT = 10
+
+export const REWARD_MIN_FEN = 500
+
+export interface OrderPricing {
+  order_money: string
+  top_money?: string | number
+  urgent_money?: string | number
+  encryption_money?: string | number
+  first_draft_money?: string | number
+}
+
+export type OrderAmounts = Pick<
+  OrderRow,
+  'order_money' | 'top_money' | 'urgent_money' | 'encryption_money' | 'first_draft_money' | 'taxation' | 'service_charge' | 'payable_money' | 't_service_charge' | 't_money'
+>
+
+/**
+ * The amounts of a design order from its price and extras. The client pays price, extras, tax and the
+ * service fee; the designer receives price and extras less the pin fee (the platform keeps it) and the
+ * commission. Extras keep the form they were given in ("0", "0.00" or 0 all mean none).
+ */
+export function orderAmounts(p: OrderPricing): OrderAmounts {
+  const price = toFen(p.order_money) ?? 0
+  const top = toFen(p.top_money) ?? 0
+  const extras = sumFen(p.top_money, p.urgent_money, p.encryption_money, p.first_draft_money)
+  const tax = percentOfFen(price + extras, TAX_PERCENT)
+  const fee = percentOfFen(price, SERVICE_FEE_PERCENT)
+  const commission = percentOfFen(price, COMMISSION_PERCENT)
+  return {
+    order_money: fenToText(price),
+    top_money: p.top_money ?? '0.00',
+    urgent_money: p.urgent_money ?? '0.00',
+    encryption_money: p.encryption_money ?? '0.00',
+    first_draft_money: p.first_draft_money ?? '0.00',
+    taxation: fenToText(tax),
+    service_charge: fenToText(fee),
+    payable_money: fenToText(price + extras + tax + fee),
+    t_service_charge: fenToText(commission),
+    t_money: fenToText(price + extras - top - commission),
+  }
+}
+
+/** an order number: "TV", the day of ordering and the order id */
+export function orderSn(createdAt: number, id: number): string {
+  return `TV${formatTime(createdAt).slice(0, 10).replace(/-/g, '')}${String(id).padStart(6, '0')}`
+}
+
+export type NewOrder = Omit<OrderRow, 'id' | 'order_sn'> & { id?: number }
+
+/** the fields a new order starts with; the caller gives who, what and how much */
+export function blankOrder(now: number): Omit<OrderRow, 'id' | 'order_sn' | 'user_id' | 't_user_id' | 'order_type' | keyof OrderAmounts> {
+  return {
+    status: 0,
+    project_id: 0,
+    cate_id: 0,
+    describe: '',
+    img: [],
+    budget_money: '0.00',
+    cycle: 0,
+    remarks: '',
+    created_at: now,
+    pay_time: 0,
+    pay_type: 0,
+    deliver_img: [],
+    deliver_time: 0,
+    confirm_time: 0,
+    deadline: now + PAY_WINDOW_MS,
+    project_star: 0,
+    service_star: 0,
+    comment: '',
+    comment_img: [],
+    comment_time: 0,
+    reward_order_id: 0,
+    cancelled_at: 0,
+    cancel_reason_id: 0,
+    client_deleted: false,
+    designer_deleted: false,
+  }
+}
+
+/** stores a new order and gives it its number */
+export function insertOrder(store: Store, order: NewOrder): OrderRow {
+  const row = store.orders.insert({ ...order, order_sn: '' })
+  row.order_sn = orderSn(row.created_at, row.id)
+  return row
+}
+
+export function orderBySn(store: Store, sn: string): OrderRow | undefined {
+  const s = sn.trim()
+  return s ? store.orders.find((o) => o.order_sn === s) : undefined
+}
+
+// ---------- what the pages read ----------
+
+/** whole seconds left of the current waiting period */
+export function endTime(store: Store, o: OrderRow): number {
+  if ((o.status !== 0 && o.status !== 2) || !o.deadline) return 0
+  return Math.max(0, Math.ceil((o.deadline - store.now()) / 1000))
+}
+
+function timeText(ms: number): string {
+  return ms ? formatTime(ms) : ''
+}
+
+function party(store: Store, id: number, viewerId: number): UserCard | Record<string, never> {
+  const u = store.users.get(id)
+  return u ? userCard(store, u, viewerId) : {}
+}
+
+function cateName(store: Store, o: OrderRow): string {
+  return o.cate_id ? (store.categories.get(o.cate_id)?.name ?? '') : ''
+}
+
+/** the fields that list rows and details share */
+function common(store: Store, o: OrderRow, viewerId: number) {
+  return {
+    aid: o.id,
+    order_sn: o.order_sn,
+    // The back end sends states as texts, as it does most numbers; the app compares them by value.
+    status: String(o.status),
+    order_type: o.order_type,
+    imgs: o.img[0] ?? '',
+    cate_name: cateName(store, o),
+    describe: o.describe,
+    budget_money: o.budget_money,
+    order_money: o.order_money,
+    payable_money: o.payable_money,
+    t_money: o.t_money,
+    t_user_info: party(store, o.t_user_id, viewerId),
+    user_info: party(store, o.user_id, viewerId),
+  }
+}
+
+/** a row of `myOrder` and `takeOrder`: `img` is one address */
+export function orderListRow(store: Store, o: OrderRow, viewerId: number) {
+  return { ...common(store, o, viewerId), img: o.img[0] ?? '' }
+}
+
+/** the whole record of `orderDetail` */
+export function orderDetailRecord(store: Store, o: OrderRow, viewerId: number) {
+  return {
+    ...common(store, o, viewerId),
+    img: [...o.img],
+    cycle: o.cycle,
+    top_money: o.top_money,
+    urgent_money: o.urgent_money,
+    encryption_money: o.encryption_money,
+    first_draft_money: o.first_draft_money,
+    taxation: o.taxation,
+    service_charge: o.service_charge,
+    t_service_charge: o.t_service_charge,
+    remarks: o.remarks,
+    create_time: formatTime(o.created_at),
+    pay_time: timeText(o.pay_time),
+    confirm_time: timeText(o.confirm_time),
+    end_time: endTime(store, o),
+    deliver_img: [...o.deliver_img],
+    project_star: o.project_star,
+    service_star: o.service_star,
+    comment: o.comment,
+    comment_img: [...o.comment_img],
+    reward_order_id: o.reward_order_id,
+  }
+}
+
+/** an order as its client sees it in the lists: not cancelled, not deleted on the client's side */
+export function listedForClient(o: OrderRow): boolean {
+  return o.order_type === 12 && !o.cancelled_at && !o.client_deleted
+}
+export function listedForDesigner(o: OrderRow): boolean {
+  return o.order_type === 12 && !o.cancelled_at && !o.designer_deleted
+}
+
+/** the list filter: 5 all, 3 the completed ones (evaluated or not), others that state */
+export function matchesFilter(o: OrderRow, filter: string): boolean {
+  const f = filter.trim() === '' ? 5 : Number(filter)
+  if (f === 5) return true
+  if (f === 3) return o.status === 3 || o.status === 4
+  return o.status === f
+}
+
+// ---------- money ----------
+
+/** adds a signed amount in fen to a balance and writes the balance record */
+export function moveBalance(
+  store: Store,
+  user: UserRow,
+  fen: number,
+  record: Pick<WalletRecordRow, 'new_type' | 'remark' | 'order_id'> & Partial<Pick<WalletRecordRow, 'other_user_id'>>,
+): WalletRecordRow {
+  const balance = toFen(user.user_money) ?? 0
+  user.user_money = fenToText(balance + fen)
+  const text = fenToText(fen)
+  return store.walletRecords.insert({
+    user_id: user.id,
+    money: fen >= 0 ? `+${text}` : text,
+    change_type: fen >= 0 ? 3 : 4,
+    new_type: record.new_type,
+    remark: record.remark,
+    order_id: record.order_id,
+    other_user_id: record.other_user_id ?? 0,
+    cash_fee: '',
+    handling_fee: '',
+    check_status: 0,
+    check_reason: '',
+    created_at: store.now(),
+  })
+}
+
+/**
+ * Marks an unpaid order paid and moves what the payment moves. A design order's money waits with the
+ * platform until the client confirms; a reward goes to the designer at once. `fromBalance` is false for
+ * WeChat Pay, where the client's balance is not touched.
+ */
+export function settlePayment(store: Store, o: OrderRow, fromBalance: boolean): void {
+  const now = store.now()
+  const client = store.users.get(o.user_id)
+  const payable = toFen(o.payable_money) ?? 0
+  if (fromBalance && client) {
+    moveBalance(store, client, -payable, o.order_type === 13
+      ? { new_type: 3, remark: '打赏设计师', order_id: o.id, other_user_id: o.t_user_id }
+      : { new_type: 1, remark: '订单支付', order_id: o.id })
+  }
+  o.pay_time = now
+  o.pay_type = fromBalance ? 1 : 3
+  if (o.order_type === 13) {
+    const designer = store.users.get(o.t_user_id)
+    if (designer) moveBalance(store, designer, toFen(o.t_money) ?? 0, { new_type: 3, remark: '收到打赏', order_id: o.id, other_user_id: o.user_id })
+    o.status = 3
+    o.confirm_time = now
+    o.deadline = 0
+  } else {
+    o.status = 1
+    o.deadline = 0
+  }
+}
+
+/** 2 → 3: the client confirms (or the waiting period ran out); the designer is paid once */
+export function confirmDelivery(store: Store, o: OrderRow): void {
+  if (o.status !== 2) return
+  o.status = 3
+  o.confirm_time = store.now()
+  o.deadline = 0
+  const designer = store.users.get(o.t_user_id)
+  if (designer) moveBalance(store, designer, toFen(o.t_money) ?? 0, { new_type: 2, remark: '订单收入', order_id: o.id })
+}
+
+/** confirms every delivered order whose waiting period has run out; reads call it first */
+export function confirmDue(store: Store): void {
+  const now = store.now()
+  for (const o of store.orders.filter((x) => x.status === 2 && x.deadline > 0 && x.deadline <= now && !x.cancelled_at)) confirmDelivery(store, o)
+}

@@ -1,0 +1,335 @@
+// @vitest-environment node
+import type { FastifyInstance } from 'fastify'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { buildApp } from '../app'
+import { endpointCaller } from '../test-call'
+import { CLIENT_WITHOUT_PAY_PASSWORD } from '../seed-orders'
+import { blankOrder, insertOrder, orderAmounts } from '../orders'
+import type { OrderRow } from '../plugins/store'
+
+const DAY = 24 * 3600 * 1000
+let now = Date.UTC(2026, 5, 1, 4)
+let app: FastifyInstance
+let client: string // the complete account, user 1
+let designer: string // user 2
+let stranger: string // user 4, party to none of 1's orders with 2
+
+beforeAll(async () => {
+  app = await buildApp({ logger: false, now: () => now })
+})
+afterAll(async () => {
+  await app.close()
+})
+beforeEach(() => {
+  now = Date.UTC(2026, 5, 1, 4)
+  app.resetState()
+  client = app.store.createSession(1)
+  designer = app.store.createSession(2)
+  stranger = app.store.createSession(4)
+})
+
+const call = endpointCaller(() => app)
+const PAY = '135790' // the seeded pay password
+
+/** a fresh order of client 1 with designer 2 in the given state */
+function order(status: number, price = '1000.00', patch: Partial<OrderRow> = {}): OrderRow {
+  return insertOrder(app.store, {
+    ...blankOrder(now),
+    ...orderAmounts({ order_money: price }),
+    order_type: 12,
+    user_id: 1,
+    t_user_id: 2,
+    status,
+    describe: '测试订单',
+    img: ['/files/media/works/w01.jpg'],
+    ...(status === 2 ? { deadline: now + 7 * DAY } : {}),
+    ...patch,
+  })
+}
+const balance = (id: number) => app.store.users.get(id)!.user_money
+const records = (id: number) => app.store.walletRecords.filter((r) => r.user_id === id).map((r) => `${r.new_type}|${r.money}`)
+
+describe('order amounts', () => {
+  it('adds extras, tax and fee for the client; takes the pin fee and commission off for the designer', () => {
+    expect(orderAmounts({ order_money: '2800.00', top_money: '50.00', urgent_money: '100.00', encryption_money: 0, first_draft_money: '0' })).toEqual({
+      order_money: '2800.00',
+      top_money: '50.00',
+      urgent_money: '100.00',
+      encryption_money: 0,
+      first_draft_money: '0',
+      taxation: '383.50', // 13% of 2950.00
+      service_charge: '84.00', // 3% of 2800.00
+      payable_money: '3417.50',
+      t_service_charge: '280.00',
+      t_money: '2620.00', // 2800 + 150 - 50 - 280
+    })
+  })
+})
+
+describe('lists', () => {
+  it('gives the client more than a page of design orders, newest first, states as texts, filter 3 with 3 and 4', async () => {
+    const all = await call('myOrder', { page: 1, page_size: 15, status: 5 }, client)
+    expect(all.code).toBe(1)
+    expect(all.data.total).toBeGreaterThan(15)
+    expect(all.data.last_page).toBe(2)
+    expect(all.data.data[0]).toMatchObject({ status: expect.any(String), img: expect.stringMatching(/^\/files\//), t_user_info: { id: expect.any(Number) } })
+    const done = await call('myOrder', { page: 1, page_size: 50, status: 3 }, client)
+    expect(new Set(done.data.data.map((r: { status: string }) => r.status))).toEqual(new Set(['3', '4']))
+    const paying = await call('myOrder', { page: 1, page_size: 50, status: 0 }, client)
+    expect(paying.data.data.every((r: { status: string }) => r.status === '0')).toBe(true)
+  })
+
+  it('gives the designer the orders taken, and leaves out cancelled, deleted and reward orders', async () => {
+    const before = (await call('takeOrder', { page: 1, page_size: 100, status: 5 }, designer)).data.total
+    const cancelled = order(0, '100.00', { cancelled_at: now })
+    const deleted = order(3, '100.00', { designer_deleted: true })
+    const reward = order(3, '100.00', { order_type: 13 })
+    const rows = (await call('takeOrder', { page: 1, page_size: 100, status: 5 }, designer)).data.data.map((r: { aid: number }) => r.aid)
+    expect(rows).toHaveLength(before)
+    for (const o of [cancelled, deleted, reward]) expect(rows).not.toContain(o.id)
+    // the client still sees the order that only the designer deleted
+    expect((await call('myOrder', { page: 1, page_size: 100, status: 5 }, client)).data.data.map((r: { aid: number }) => r.aid)).toContain(deleted.id)
+  })
+})
+
+describe('orderDetail', () => {
+  it('shows the order to its two parties only, with the time left from the stored deadline', async () => {
+    const o = order(0, '1000.00', { deadline: now + DAY + 3600_000 + 61_000 })
+    const got = await call('orderDetail', { id: o.id }, client)
+    expect(got.data).toMatchObject({ aid: o.id, order_sn: o.order_sn, status: '0', end_time: 86400 + 3600 + 61, img: ['/files/media/works/w01.jpg'] })
+    now += 61_000
+    expect((await call('orderDetail', { id: o.id }, designer)).data.end_time).toBe(86400 + 3600)
+    expect(await call('orderDetail', { id: o.id }, stranger)).toMatchObject({ code: 0, msg: '订单不存在' })
+    expect((await call('orderDetail', { id: o.id })).code).toBe(-201)
+  })
+
+  it('confirms a delivered order past its deadline on the next read, and pays the designer once', async () => {
+    const o = order(2, '1000.00', { deadline: now + 1000 })
+    const designerBefore = balance(2)
+    now += 2000
+    const got = await call('orderDetail', { id: o.id }, client)
+    expect(got.data).toMatchObject({ status: '3', end_time: 0 })
+    await call('orderDetail', { id: o.id }, designer)
+    await call('takeOrder', { page: 1, status: 5 }, designer)
+    expect(balance(2)).toBe((Number(designerBefore) + Number(o.t_money)).toFixed(2))
+    expect(app.store.walletRecords.filter((r) => r.order_id === o.id && r.new_type === 2)).toHaveLength(1)
+  })
+})
+
+describe('pay', () => {
+  it.each([
+    ['right password', 1, PAY, 1, '支付成功', true],
+    ['wrong password', 1, '111111', 0, '支付密码错误', false],
+    ['no password', 1, '', 0, '支付密码为6位数字', false],
+    ['five digits', 1, '13579', 0, '支付密码为6位数字', false],
+    ['letters', 1, '13579a', 0, '支付密码为6位数字', false],
+    ["another's order", 4, PAY, 0, '订单不存在', false],
+  ])('%s', async (_, payer, password, code, msg, moved) => {
+    const o = order(0, '1000.00')
+    const session = payer === 1 ? client : stranger
+    const before = [balance(1), balance(4)]
+    const res = await call('pay', { order_sn: o.order_sn, pay_password: password, type: 0 }, session)
+    expect(res).toMatchObject({ code, msg })
+    expect(app.store.orders.get(o.id)!.status).toBe(moved ? 1 : 0)
+    if (moved) {
+      expect(balance(1)).toBe((Number(before[0]) - Number(o.payable_money)).toFixed(2))
+      expect(records(1).filter((r) => r === `1|-${o.payable_money}`)).toHaveLength(1)
+    } else {
+      expect([balance(1), balance(4)]).toEqual(before)
+    }
+  })
+
+  it('a replay or a double tap finds the order paid and moves nothing', async () => {
+    const o = order(0, '1000.00')
+    const first = call('pay', { order_sn: o.order_sn, pay_password: PAY, type: 0 }, client)
+    const second = call('pay', { order_sn: o.order_sn, pay_password: PAY, type: 0 }, client)
+    const answers = await Promise.all([first, second])
+    expect(answers.map((a) => a.msg).sort()).toEqual(['支付成功', '订单已支付'])
+    const after = balance(1)
+    expect(await call('pay', { order_sn: o.order_sn, pay_password: PAY, type: 0 }, client)).toMatchObject({ code: 0, msg: '订单已支付' })
+    expect(balance(1)).toBe(after)
+    expect(app.store.walletRecords.filter((r) => r.order_id === o.id)).toHaveLength(1)
+  })
+
+  it('refuses a short balance, a cancelled order and a client without a pay password', async () => {
+    const big = order(0, '9000.00')
+    expect(await call('pay', { order_sn: big.order_sn, pay_password: PAY, type: 0 }, client)).toMatchObject({ code: 0, msg: '余额不足' })
+    const cancelled = order(0, '10.00', { cancelled_at: now })
+    expect(await call('pay', { order_sn: cancelled.order_sn, pay_password: PAY, type: 0 }, client)).toMatchObject({ code: 0, msg: '订单已取消' })
+    const bare = app.store.orders.find((x) => x.user_id === CLIENT_WITHOUT_PAY_PASSWORD && x.status === 0)!
+    const session = app.store.createSession(CLIENT_WITHOUT_PAY_PASSWORD)
+    expect(await call('pay', { order_sn: bare.order_sn, pay_password: PAY, type: 0 }, session)).toMatchObject({ code: 0, msg: '请先设置支付密码' })
+    expect(big.status + cancelled.status + bare.status).toBe(0)
+  })
+
+  it('pays the amount the server holds, whatever amount the request names', async () => {
+    const o = order(0, '1000.00')
+    const before = Number(balance(1))
+    await call('pay', { order_sn: o.order_sn, pay_password: PAY, type: 0, money: '0.01', payable_money: '0.01' }, client)
+    expect(Number(balance(1))).toBeCloseTo(before - Number(o.payable_money), 2)
+  })
+})
+
+describe('WeChat Pay', () => {
+  const confirm = (orderInfo: unknown) => app.inject({ method: 'POST', url: '/dev/wxpay/confirm', payload: { orderInfo: JSON.stringify(orderInfo) } }).then((r) => r.json())
+
+  it('gives order information in fen; a confirmation twice pays once and leaves the balance alone', async () => {
+    const o = order(0, '1000.00')
+    const info = await call('wxpayOrder', { order_sn: o.order_sn, wxpaytype: 'apppay' }, client)
+    expect(info.data).toMatchObject({ prepayid: expect.stringMatching(/^wx/), total_fee: Math.round(Number(o.payable_money) * 100) })
+    const before = balance(1)
+    expect((await confirm(info.data)).code).toBe(1)
+    expect(await confirm(info.data)).toMatchObject({ code: 0, msg: '订单已支付' })
+    expect(app.store.orders.get(o.id)).toMatchObject({ status: 1, pay_type: 3 })
+    expect(balance(1)).toBe(before)
+    expect((await call('wxpayOrder', { order_sn: o.order_sn, wxpaytype: 'apppay' }, client)).msg).toBe('订单已支付')
+  })
+
+  it('the development switch fails the next confirmation only', async () => {
+    const o = order(0, '1000.00')
+    const info = (await call('wxpayOrder', { order_sn: o.order_sn, wxpaytype: 'apppay' }, client)).data
+    await app.inject({ method: 'POST', url: '/dev/wxpay/fail-next' })
+    expect((await confirm(info)).code).toBe(0)
+    expect(app.store.orders.get(o.id)!.status).toBe(0)
+    expect((await confirm(info)).code).toBe(1)
+  })
+
+  it("answers the client only, for an unpaid order", async () => {
+    const o = order(0)
+    expect((await call('wxpayOrder', { order_sn: o.order_sn }, designer)).msg).toBe('订单不存在')
+    expect((await call('wxpayOrder', { order_sn: order(1).order_sn }, client)).msg).toBe('订单已支付')
+  })
+})
+
+describe('transitions and who may ask for them', () => {
+  it.each([
+    // endpoint, payload key, start state, the party who may, the state after
+    ['deliver', 'id', 1, 'designer', 2, { deliver_img: '/qiniu/uploads/a.jpg,/qiniu/uploads/b.jpg' }],
+    ['affirmOrder', 'id', 2, 'client', 3, {}],
+    ['subComment', 'id', 3, 'client', 4, { project_star: 1, service_star: 5, comment: '好', comment_img: '' }],
+    ['removeOrder', 'id', 0, 'client', 0, { return_id: 2 }],
+  ] as const)('%s: from %s by the %s only', async (key, idField, from, party, to, extra) => {
+    const o = order(from)
+    const wrong = party === 'client' ? designer : client
+    const refused = await call(key, { [idField]: o.id, ...extra }, wrong)
+    expect(refused).toMatchObject({ code: 0, msg: '订单不存在' })
+    expect((await call(key, { [idField]: o.id, ...extra }, stranger)).code).toBe(0)
+    expect(app.store.orders.get(o.id)!.status).toBe(from)
+    const done = await call(key, { [idField]: o.id, ...extra }, party === 'client' ? client : designer)
+    expect(done.code).toBe(1)
+    expect(app.store.orders.get(o.id)!.status).toBe(to)
+    // the same request again finds the order moved on (or gone)
+    expect((await call(key, { [idField]: o.id, ...extra }, party === 'client' ? client : designer)).code).toBe(0)
+  })
+
+  it.each([
+    ['deliver', 0, 'designer', { deliver_img: '/qiniu/uploads/a.jpg' }],
+    ['deliver', 2, 'designer', { deliver_img: '/qiniu/uploads/a.jpg' }],
+    ['affirmOrder', 1, 'client', {}],
+    ['subComment', 2, 'client', { project_star: 5, service_star: 5 }],
+    ['removeOrder', 1, 'client', { return_id: 1 }],
+  ] as const)('%s refuses an order in state %d', async (key, from, who, extra) => {
+    const o = order(from)
+    expect((await call(key, { id: o.id, ...extra }, who === 'client' ? client : designer)).code).toBe(0)
+    expect(app.store.orders.get(o.id)!.status).toBe(from)
+  })
+
+  it('confirming pays the designer t_money once, with a kind-2 record', async () => {
+    const o = order(2, '1000.00')
+    const before = Number(balance(2))
+    await call('affirmOrder', { id: o.id }, client)
+    await call('affirmOrder', { id: o.id }, client)
+    expect(Number(balance(2))).toBeCloseTo(before + Number(o.t_money), 2)
+    expect(app.store.walletRecords.filter((r) => r.order_id === o.id)).toMatchObject([{ user_id: 2, new_type: 2, money: `+${o.t_money}` }])
+  })
+
+  it.each([
+    ['no picture', '', '请上传证明图片'],
+    ['three pictures', '/qiniu/a.jpg,/qiniu/b.jpg,/qiniu/c.jpg', '最多上传2张证明图片'],
+    ['a script address', 'javascript:alert(1)', '证明图片地址无效'],
+  ])('deliver refuses %s', async (_, pictures, msg) => {
+    const o = order(1)
+    expect(await call('deliver', { id: o.id, deliver_img: pictures }, designer)).toMatchObject({ code: 0, msg })
+  })
+
+  it('deliver starts the confirmation window', async () => {
+    const o = order(1)
+    await call('deliver', { id: o.id, deliver_img: '/qiniu/uploads/a.jpg' }, designer)
+    expect((await call('orderDetail', { id: o.id }, designer)).data.end_time).toBe(7 * 86400)
+  })
+
+  it.each([
+    ['stars 0', { project_star: 0, service_star: 5 }, '请为设计项目和设计师服务评分（1-5星）'],
+    ['stars 6', { project_star: 5, service_star: 6 }, '请为设计项目和设计师服务评分（1-5星）'],
+    ['half a star', { project_star: 4.5, service_star: 5 }, '请为设计项目和设计师服务评分（1-5星）'],
+    ['86 characters', { project_star: 5, service_star: 5, comment: '好'.repeat(86) }, '评价内容最多85个字'],
+    ['seven pictures', { project_star: 5, service_star: 5, comment_img: Array(7).fill('/qiniu/a.jpg').join(',') }, '最多上传6张图片'],
+  ])('subComment refuses %s', async (_, fields, msg) => {
+    const o = order(3)
+    expect(await call('subComment', { id: o.id, ...fields }, client)).toMatchObject({ code: 0, msg })
+    expect(app.store.orders.get(o.id)!.status).toBe(3)
+  })
+
+  it('subComment keeps 85 characters and six pictures', async () => {
+    const o = order(3)
+    const pictures = Array.from({ length: 6 }, (_, i) => `/qiniu/uploads/p${i}.jpg`)
+    await call('subComment', { id: o.id, project_star: 5, service_star: 4, comment: '好'.repeat(85), comment_img: pictures.join(',') }, client)
+    expect((await call('orderDetail', { id: o.id }, designer)).data).toMatchObject({ status: '4', project_star: 5, service_star: 4, comment_img: pictures })
+  })
+
+  it('removeOrder needs a known reason; a cancelled order is gone from the lists and the detail', async () => {
+    const o = order(0)
+    expect(await call('removeOrder', { id: o.id, return_id: '' }, client)).toMatchObject({ code: 0, msg: '请选择取消原因' })
+    expect(await call('removeOrder', { id: o.id, return_id: 99 }, client)).toMatchObject({ code: 0, msg: '请选择取消原因' })
+    const reasons = (await call('cleanArry', {}, client)).data
+    expect(reasons[0]).toEqual({ id: expect.any(Number), reason: expect.any(String) })
+    expect((await call('removeOrder', { id: o.id, return_id: reasons[0].id }, client)).code).toBe(1)
+    expect((await call('orderDetail', { id: o.id }, client)).code).toBe(0)
+  })
+
+  it('strikeOrder deletes from the asking side only, in states 3 and 4', async () => {
+    const open = order(2)
+    expect((await call('strikeOrder', { aid: open.id }, client)).code).toBe(0)
+    const o = order(4)
+    expect((await call('strikeOrder', { aid: o.id }, stranger)).code).toBe(0)
+    expect((await call('strikeOrder', { aid: o.id }, designer)).code).toBe(1)
+    expect(app.store.orders.get(o.id)).toMatchObject({ designer_deleted: true, client_deleted: false })
+    expect((await call('strikeOrder', { aid: o.id }, designer)).code).toBe(0)
+    expect((await call('strikeOrder', { aid: o.id }, client)).code).toBe(1)
+  })
+})
+
+describe('reward', () => {
+  it.each([
+    ['30', 1, ''],
+    ['5', 1, ''],
+    ['5.50', 1, ''],
+    ['4.99', 0, '打赏金额最低5元'],
+    ['', 0, '请输入正确的打赏金额'],
+    ['5.123', 0, '请输入正确的打赏金额'],
+    ['-10', 0, '请输入正确的打赏金额'],
+    ['1e3', 0, '请输入正确的打赏金额'],
+  ])('money %j', async (money, code, msg) => {
+    const o = order(3)
+    const res = await call('reward', { reward_order_id: o.id, order_type: 13, money }, client)
+    expect(res).toMatchObject({ code, msg })
+    if (code === 1) expect(res.data.order_sn).toMatch(/^TV/)
+  })
+
+  it('only the client of an order in state 3 or 4', async () => {
+    expect((await call('reward', { reward_order_id: order(2).id, money: '30' }, client)).msg).toBe('订单完成后才可以打赏')
+    expect((await call('reward', { reward_order_id: order(4).id, money: '30' }, designer)).msg).toBe('订单不存在')
+  })
+
+  it('paying a reward moves the money to the designer, with kind-3 records on both sides', async () => {
+    const o = order(4)
+    const sn = (await call('reward', { reward_order_id: o.id, order_type: 13, money: '30' }, client)).data.order_sn
+    const [c, d] = [Number(balance(1)), Number(balance(2))]
+    expect((await call('pay', { order_sn: sn, pay_password: PAY, type: 0 }, client)).code).toBe(1)
+    expect([Number(balance(1)), Number(balance(2))]).toEqual([c - 30, d + 30])
+    expect(records(1).at(-1)).toBe('3|-30.00')
+    expect(records(2).at(-1)).toBe('3|+30.00')
+    // a reward is no design order: neither list shows it
+    expect((await call('myOrder', { page: 1, page_size: 100, status: 5 }, client)).data.data.some((r: { order_sn: string }) => r.order_sn === sn)).toBe(false)
+  })
+})

@@ -1,0 +1,267 @@
+// Orders and payment: the two sides' lists and the detail, cancel, confirm, delete, deliver, evaluate,
+// paying from the balance or through WeChat Pay, and rewards. The acting user comes from the session; each
+// operation checks that user's part in the order and the order's state before anything moves.
+import { randomBytes } from 'node:crypto'
+import type { FastifyPluginAsync } from 'fastify'
+import { fenToText, toFen } from '../../src/common/utils/money'
+import { endpoint, flatFields } from '../endpoint'
+import {
+  blankOrder,
+  confirmDelivery,
+  confirmDue,
+  insertOrder,
+  listedForClient,
+  listedForDesigner,
+  matchesFilter,
+  orderBySn,
+  orderDetailRecord,
+  orderListRow,
+  REWARD_MIN_FEN,
+  CONFIRM_WINDOW_MS,
+  settlePayment,
+} from '../orders'
+import { fail, ok, paged, pageParams } from '../plugins/envelope'
+import { areaState, type OrderRow, type Store } from '../plugins/store'
+import { verifyPassword } from '../passwords'
+import { seedOrders } from '../seed-orders'
+
+export const CANCEL_REASONS = [
+  { id: 1, reason: '不想买了' },
+  { id: 2, reason: '信息填写错误，重新下单' },
+  { id: 3, reason: '与设计师协商一致取消' },
+  { id: 4, reason: '价格或周期不合适' },
+  { id: 5, reason: '其他原因' },
+]
+
+export const NO_ORDER = '订单不存在'
+
+/** WeChat Pay orders handed out, by prepay id; the development switch fails the next confirmation */
+interface WxpayState {
+  prepays: Map<string, { order_id: number; total_fee: number }>
+  failNext: boolean
+}
+const wxpay = areaState<WxpayState>('wxpay', () => ({ prepays: new Map(), failNext: false }))
+
+/** the addresses of a comma-joined field, blanks dropped */
+function addresses(text: string | undefined): string[] {
+  return (text ?? '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter((s) => s !== '')
+}
+
+/** addresses the app may send: our own files and object store, or http(s) */
+function isPictureAddress(url: string): boolean {
+  return /^https?:\/\//i.test(url) || /^\/(files|qiniu)\//.test(url)
+}
+
+function orderOf(store: Store, id: string | undefined): OrderRow | undefined {
+  const o = store.orders.get(id)
+  return o && !o.cancelled_at ? o : undefined
+}
+
+const route: FastifyPluginAsync = async (app) => {
+  seedOrders(app.store)
+  app.onReset(() => seedOrders(app.store))
+
+  endpoint(app, 'myOrder', { auth: true }, (_req, { store, user, body }) => {
+    confirmDue(store)
+    const { page, pageSize } = pageParams(body)
+    const rows = store.orders
+      .filter((o) => o.user_id === user.id && listedForClient(o) && matchesFilter(o, body.status ?? '5'))
+      .sort((a, b) => b.created_at - a.created_at || b.id - a.id)
+    return ok(paged(rows.map((o) => orderListRow(store, o, user.id)), page, pageSize))
+  })
+
+  endpoint(app, 'takeOrder', { auth: true }, (_req, { store, user, body }) => {
+    confirmDue(store)
+    const { page, pageSize } = pageParams(body)
+    const rows = store.orders
+      .filter((o) => o.t_user_id === user.id && listedForDesigner(o) && matchesFilter(o, body.status ?? '5'))
+      .sort((a, b) => b.created_at - a.created_at || b.id - a.id)
+    return ok(paged(rows.map((o) => orderListRow(store, o, user.id)), page, pageSize))
+  })
+
+  endpoint(app, 'orderDetail', { auth: true }, (_req, { store, user, body }) => {
+    confirmDue(store)
+    const o = orderOf(store, body.id)
+    if (!o || (o.user_id !== user.id && o.t_user_id !== user.id)) return fail(NO_ORDER)
+    return ok(orderDetailRecord(store, o, user.id))
+  })
+
+  endpoint(app, 'cleanArry', { auth: true }, () => ok(CANCEL_REASONS.map((r) => ({ ...r }))))
+
+  endpoint(app, 'removeOrder', { auth: true }, (_req, { store, user, body }) => {
+    const o = orderOf(store, body.id)
+    if (!o || o.user_id !== user.id) return fail(NO_ORDER)
+    if (o.status !== 0) return fail('订单已支付，无法取消')
+    const reason = CANCEL_REASONS.find((r) => String(r.id) === (body.return_id ?? '').trim())
+    if (!reason) return fail('请选择取消原因')
+    o.cancelled_at = store.now()
+    o.cancel_reason_id = reason.id
+    o.deadline = 0
+    return ok('', '订单已取消')
+  })
+
+  endpoint(app, 'affirmOrder', { auth: true }, (_req, { store, user, body }) => {
+    confirmDue(store)
+    const o = orderOf(store, body.id)
+    if (!o || o.user_id !== user.id) return fail(NO_ORDER)
+    if (o.status !== 2) return fail(o.status > 2 ? '订单已确认' : '设计师尚未交付，无法确认')
+    confirmDelivery(store, o)
+    return ok('', '确认成功')
+  })
+
+  endpoint(app, 'strikeOrder', { auth: true }, (_req, { store, user, body }) => {
+    const o = orderOf(store, body.aid)
+    const side = !o ? null : o.user_id === user.id && !o.client_deleted ? 'client' : o.t_user_id === user.id && !o.designer_deleted ? 'designer' : null
+    if (!o || !side) return fail(NO_ORDER)
+    if (o.status !== 3 && o.status !== 4) return fail('订单未完成，无法删除')
+    if (side === 'client') o.client_deleted = true
+    else o.designer_deleted = true
+    return ok('', '删除成功')
+  })
+
+  endpoint(app, 'deliver', { auth: true }, (_req, { store, user, body }) => {
+    const o = orderOf(store, body.id)
+    if (!o || o.t_user_id !== user.id) return fail(NO_ORDER)
+    if (o.status !== 1) return fail(o.status === 0 ? '订单未付款，无法交付' : '订单已交付')
+    const pictures = addresses(body.deliver_img)
+    if (pictures.length === 0) return fail('请上传证明图片')
+    if (pictures.length > 2) return fail('最多上传2张证明图片')
+    if (!pictures.every(isPictureAddress)) return fail('证明图片地址无效')
+    const now = store.now()
+    o.status = 2
+    o.deliver_img = pictures
+    o.deliver_time = now
+    o.deadline = now + CONFIRM_WINDOW_MS
+    return ok('', '交付成功')
+  })
+
+  endpoint(app, 'subComment', { auth: true }, (_req, { store, user, body }) => {
+    confirmDue(store)
+    const o = orderOf(store, body.id)
+    if (!o || o.user_id !== user.id) return fail(NO_ORDER)
+    if (o.status !== 3) return fail(o.status === 4 ? '订单已评价' : '订单未完成，无法评价')
+    const stars = [body.project_star, body.service_star].map((s) => Number((s ?? '').trim() || NaN))
+    if (!stars.every((s) => Number.isInteger(s) && s >= 1 && s <= 5)) return fail('请为设计项目和设计师服务评分（1-5星）')
+    const comment = body.comment ?? ''
+    if ([...comment].length > 85) return fail('评价内容最多85个字')
+    const pictures = addresses(body.comment_img)
+    if (pictures.length > 6) return fail('最多上传6张图片')
+    if (!pictures.every(isPictureAddress)) return fail('图片地址无效')
+    o.status = 4
+    o.project_star = stars[0]
+    o.service_star = stars[1]
+    o.comment = comment
+    o.comment_img = pictures
+    o.comment_time = store.now()
+    return ok('', '评价成功')
+  })
+
+  // Paying from the balance is one synchronous step from the checks to the move: a second request can
+  // only find the order paid.
+  endpoint(app, 'pay', { auth: true }, (_req, { store, user, body }) => {
+    const o = orderBySn(store, body.order_sn ?? '')
+    if (!o || o.user_id !== user.id) return fail(NO_ORDER)
+    if (o.cancelled_at) return fail('订单已取消')
+    if (o.status !== 0) return fail('订单已支付')
+    if (!user.pay_password_hash) return fail('请先设置支付密码')
+    const password = body.pay_password ?? ''
+    if (!/^\d{6}$/.test(password)) return fail('支付密码为6位数字')
+    if (!verifyPassword(password, user.pay_password_hash)) return fail('支付密码错误')
+    const payable = toFen(o.payable_money) ?? 0
+    if ((toFen(user.user_money) ?? 0) < payable) return fail('余额不足')
+    settlePayment(store, o, true)
+    return ok('', '支付成功')
+  })
+
+  endpoint(app, 'wxpayOrder', { auth: true }, (_req, { store, user, body }) => {
+    const o = orderBySn(store, body.order_sn ?? '')
+    if (!o || o.user_id !== user.id || o.cancelled_at) return fail(NO_ORDER)
+    if (o.status !== 0) return fail('订单已支付')
+    const prepayid = `wx${randomBytes(12).toString('hex')}`
+    const total_fee = toFen(o.payable_money) ?? 0
+    wxpay(store).prepays.set(prepayid, { order_id: o.id, total_fee })
+    return ok({
+      appid: 'wxdev0000tavrin',
+      partnerid: '1900000109',
+      prepayid,
+      package: 'Sign=WXPay',
+      noncestr: randomBytes(8).toString('hex'),
+      timestamp: String(Math.floor(store.now() / 1000)),
+      sign: randomBytes(16).toString('hex').toUpperCase(),
+      total_fee,
+      order_sn: o.order_sn,
+    })
+  })
+
+  // WeChat's payment notice, as the development payment stand-in delivers it: pays the order once.
+  app.wxpayConfirmHandlers.push((orderInfo) => {
+    const store = app.store
+    const state = wxpay(store)
+    if (state.failNext) {
+      state.failNext = false
+      return '支付未完成（模拟失败）'
+    }
+    const prepayid = orderInfo && typeof orderInfo === 'object' ? String((orderInfo as { prepayid?: unknown }).prepayid ?? '') : ''
+    const prepay = state.prepays.get(prepayid)
+    if (!prepay) return undefined // not one of ours
+    const o = store.orders.get(prepay.order_id)
+    if (!o || o.cancelled_at) return NO_ORDER
+    if (o.status !== 0) return '订单已支付'
+    if ((toFen(o.payable_money) ?? 0) !== prepay.total_fee) return '订单金额已变化，请重新支付'
+    settlePayment(store, o, false)
+    return undefined
+  })
+
+  app.post('/dev/wxpay/fail-next', async () => {
+    wxpay(app.store).failNext = true
+    return ok()
+  })
+
+  // A time jump for the waiting periods: moves an order's deadline to now plus the given seconds.
+  app.post('/dev/orders/deadline', async (req) => {
+    const b = flatFields(req.body)
+    const o = app.store.orders.get(b.id)
+    if (!o) return fail(NO_ORDER)
+    o.deadline = app.store.now() + Math.max(0, Number(b.seconds) || 0) * 1000
+    return ok()
+  })
+
+  endpoint(app, 'reward', { auth: true }, (_req, { store, user, body }) => {
+    const o = orderOf(store, body.reward_order_id)
+    if (!o || o.user_id !== user.id || o.order_type !== 12) return fail(NO_ORDER)
+    if (o.status !== 3 && o.status !== 4) return fail('订单完成后才可以打赏')
+    const text = (body.money ?? '').trim()
+    const fen = /^\d+(\.\d{1,2})?$/.test(text) ? toFen(text) : null
+    if (fen === null) return fail('请输入正确的打赏金额')
+    if (fen < REWARD_MIN_FEN) return fail('打赏金额最低5元')
+    const amount = fenToText(fen)
+    const now = store.now()
+    const reward = insertOrder(store, {
+      ...blankOrder(now),
+      order_type: 13,
+      user_id: o.user_id,
+      t_user_id: o.t_user_id,
+      project_id: o.project_id,
+      cate_id: o.cate_id,
+      describe: `打赏：${o.describe}`.slice(0, 200),
+      img: o.img.slice(0, 1),
+      reward_order_id: o.id,
+      order_money: amount,
+      top_money: '0.00',
+      urgent_money: '0.00',
+      encryption_money: '0.00',
+      first_draft_money: '0.00',
+      taxation: '0.00',
+      service_charge: '0.00',
+      payable_money: amount,
+      t_service_charge: '0.00',
+      t_money: amount,
+    })
+    return ok({ order_sn: reward.order_sn })
+  })
+}
+
+export default route
