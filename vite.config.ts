@@ -25,6 +25,7 @@ export default defineConfig(({ mode }) => ({
       '/files': backend,
       '/qiniu': backend,
       '/dev': backend,
+      '/index/pay': backend,
       '/socket.io': { target: backend, ws: true },
     },
   },

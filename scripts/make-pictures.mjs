@@ -30,6 +30,13 @@ const personalPictures = [
   { src: 'my/logoff-doing.svg', png: 'my/logoff-doing.png', width: 160, height: 140, scale: 2 },
   ...linkIcons,
 ]
+const orderPictures = [
+  { src: 'my/order1.svg', png: 'my/order1.png', width: 24, height: 24, scale: 3 },
+  { src: 'my/wxIcon.svg', png: 'my/wxIcon.png', width: 24, height: 24, scale: 3 },
+  { src: 'my/checked.svg', png: 'my/checked.png', width: 20, height: 20, scale: 3 },
+  { src: 'my/noCheck.svg', png: 'my/noCheck.png', width: 20, height: 20, scale: 3 },
+  { src: 'index/semal.svg', png: 'index/semal.png', width: 200, height: 150, scale: 2 },
+]
 export const pictures = [
   ...tabIcons,
   { src: 'logo.svg', png: 'logo.png', width: 96, height: 96, scale: 2 },
@@ -45,6 +52,7 @@ export const pictures = [
   { src: 'publish/success.svg', png: 'publish/success.png', width: 120, height: 120, scale: 2 },
   // the contract template that the stand-in back end hands out, not an app picture
   { src: 'contract/template.svg', png: 'contract/template.png', width: 595, height: 842, scale: 2, serverFixture: true },
+  ...orderPictures,
 ]
 // Served as they are, next to their PNGs.
 const svgCopies = [{ src: 'logo.svg', to: 'logo.svg' }]

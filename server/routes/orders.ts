@@ -60,6 +60,18 @@ function orderOf(store: Store, id: string | undefined): OrderRow | undefined {
   return o && !o.cancelled_at ? o : undefined
 }
 
+function cardPage(orderSn: string): string {
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>银行卡支付</title><style>
+body{margin:0;font-family:system-ui,'Noto Sans CJK SC',sans-serif;background:#f6f5f9;color:#1f1a2e}
+.card{margin:40px 20px;padding:28px 20px;border-radius:14px;background:#fff;text-align:center;box-shadow:0 2px 12px rgba(80,60,130,.08)}
+.icon{width:64px;height:44px;margin:0 auto 16px;border-radius:8px;background:linear-gradient(120deg,#ad74ff,#8a5cf6);position:relative}
+.icon::after{content:'';position:absolute;left:0;right:0;top:12px;height:8px;background:rgba(255,255,255,.55)}
+h1{font-size:18px;margin:0 0 10px}p{font-size:14px;color:#6f6a7c;line-height:1.6;margin:0}.sn{margin-top:14px;font-size:12px;color:#8a8497}
+</style></head><body><div class="card"><div class="icon"></div><h1>暂不支持银行卡支付</h1>
+<p>请返回收银台，使用余额或微信支付完成付款。</p>${orderSn ? `<p class="sn">订单编号：${orderSn}</p>` : ''}</div></body></html>`
+}
+
 const route: FastifyPluginAsync = async (app) => {
   seedOrders(app.store)
   app.onReset(() => seedOrders(app.store))
@@ -215,18 +227,27 @@ const route: FastifyPluginAsync = async (app) => {
     return undefined
   })
 
-  app.post('/dev/wxpay/fail-next', async () => {
-    wxpay(app.store).failNext = true
-    return ok()
-  })
+  if (app.store.settings.dev) {
+    // Development only: fail the next WeChat Pay confirmation, and move an order's deadline to now plus
+    // the given seconds (a time jump for the waiting periods).
+    app.post('/dev/wxpay/fail-next', async () => {
+      wxpay(app.store).failNext = true
+      return ok()
+    })
+    app.post('/dev/orders/deadline', async (req) => {
+      const b = flatFields(req.body)
+      const o = app.store.orders.get(b.id)
+      if (!o) return fail(NO_ORDER)
+      o.deadline = app.store.now() + Math.max(0, Number(b.seconds) || 0) * 1000
+      return ok()
+    })
+  }
 
-  // A time jump for the waiting periods: moves an order's deadline to now plus the given seconds.
-  app.post('/dev/orders/deadline', async (req) => {
-    const b = flatFields(req.body)
-    const o = app.store.orders.get(b.id)
-    if (!o) return fail(NO_ORDER)
-    o.deadline = app.store.now() + Math.max(0, Number(b.seconds) || 0) * 1000
-    return ok()
+  // The card payment web page of the back end. Card payment is not offered by this back end; the page says
+  // so in the app's own words, and the order number is shown as text only.
+  app.get('/index/pay/stripe.html', async (req, reply) => {
+    const sn = (flatFields(req.query).order_no ?? '').replace(/[^A-Za-z0-9_-]/g, '').slice(0, 40)
+    return reply.type('text/html; charset=utf-8').send(cardPage(sn))
   })
 
   endpoint(app, 'reward', { auth: true }, (_req, { store, user, body }) => {

@@ -1,0 +1,44 @@
+// Whether the user has a pay password, from the wallet summary: read on load and again after a pay
+// password was set (`setPay`). A payment control that is tapped before the first answer waits for it, so a
+// user who has a pay password is never sent to set one.
+import { ref, type Ref } from 'vue'
+import { usePageEvent } from '@/host/lifecycle'
+import { apiUrls } from '@/common/api/apiUrls'
+import { http, isOk } from '@/common/api/request'
+
+export const PHONE_CHECK_URL = '/pages/personal/setting/moileVerificat/index'
+/** the phone check's purpose "set a pay password" */
+export const SET_PAY_PASSWORD = 3
+
+export interface WalletPayPassword {
+  /** `is_pay_password` as last read; '' until an answer arrives */
+  isSet: Ref<number | string>
+  getParamet(): Promise<void>
+  /** the switch once the latest read has settled */
+  hasPayPassword(): Promise<boolean>
+}
+
+export function useWalletPayPassword(): WalletPayPassword {
+  const isSet = ref<number | string>('')
+  let reading: Promise<void> = Promise.resolve()
+
+  function getParamet(): Promise<void> {
+    reading = (async () => {
+      try {
+        const body = (await http.post<{ user?: { is_pay_password?: number | string } }>(apiUrls.wallet, {})).data
+        if (isOk(body) && body.data?.user) isSet.value = body.data.user.is_pay_password ?? ''
+      } catch {
+        // the switch stays as it was; the HTTP client has told the user
+      }
+    })()
+    return reading
+  }
+
+  async function hasPayPassword(): Promise<boolean> {
+    await reading
+    return Number(isSet.value) === 1
+  }
+
+  usePageEvent('setPay', () => void getParamet())
+  return { isSet, getParamet, hasPayPassword }
+}

@@ -1,0 +1,57 @@
+// The order of a detail page: loaded with the loading indicator, kept as the last successful answer, and
+// the countdown restarted from its `end_time` on every load (one countdown per page).
+import { onUnmounted, ref, shallowRef, type Ref } from 'vue'
+import { hideLoading, showLoading } from '@/host/feedback'
+import { apiUrls } from '@/common/api/apiUrls'
+import { http, isOk } from '@/common/api/request'
+import { useDeadlineCountdown } from '@/common/mixin/deadlineCountdown'
+import { orderCountdownText, type OrderRecord } from './orderRules'
+
+export interface OrderDetail {
+  orderId: Ref<string>
+  /** null until the first successful load */
+  orderMsg: Ref<OrderRecord | null>
+  times: Ref<string>
+  getOrderDetail(): Promise<void>
+}
+
+export function useOrderDetail(): OrderDetail {
+  const orderId = ref('')
+  const orderMsg = shallowRef<OrderRecord | null>(null)
+  const countdown = useDeadlineCountdown(orderCountdownText)
+  // Answers come back in any order; the last request's answer is the one that stays.
+  let latest = 0
+
+  async function getOrderDetail(): Promise<void> {
+    const mine = ++latest
+    showLoading({ title: '加载中' })
+    try {
+      const body = (await http.post<OrderRecord>(apiUrls.orderDetail, { id: orderId.value })).data
+      if (mine !== latest || !isOk(body) || !body.data || typeof body.data !== 'object') return
+      orderMsg.value = body.data
+      countdown.start(body.data.end_time)
+    } catch {
+      // the HTTP client has told the user; the page keeps what it showed
+    } finally {
+      hideLoading()
+    }
+  }
+
+  return { orderId, orderMsg, times: countdown.text, getOrderDetail }
+}
+
+/** Timers of a page that die with it: a "go back later" never fires on the page that came after. */
+export function useLater(): (fn: () => void, ms: number) => void {
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  onUnmounted(() => {
+    for (const t of timers) clearTimeout(t)
+    timers.clear()
+  })
+  return (fn, ms) => {
+    const t = setTimeout(() => {
+      timers.delete(t)
+      fn()
+    }, ms)
+    timers.add(t)
+  }
+}
