@@ -3,6 +3,7 @@
 // (src/common/utils/money.ts) and kept as a decimal text.
 import { fenToText, percentOfFen, sumFen, toFen } from '../src/common/utils/money'
 import { formatTime, userCard, type UserCard } from './records'
+import { orderNumber } from './demands/records'
 import type { OrderRow, Store, UserRow, WalletRecordRow } from './plugins/store'
 
 const DAY = 24 * 3600 * 1000
@@ -57,11 +58,6 @@ export function orderAmounts(p: OrderPricing): OrderAmounts {
   }
 }
 
-/** an order number: "TV", the day of ordering and the order id */
-export function orderSn(createdAt: number, id: number): string {
-  return `TV${formatTime(createdAt).slice(0, 10).replace(/-/g, '')}${String(id).padStart(6, '0')}`
-}
-
 export type NewOrder = Omit<OrderRow, 'id' | 'order_sn'> & { id?: number }
 
 /** the fields a new order starts with; the caller gives who, what and how much */
@@ -72,6 +68,7 @@ export function blankOrder(now: number): Omit<OrderRow, 'id' | 'order_sn' | 'use
     cate_id: 0,
     describe: '',
     img: [],
+    imgs: '',
     budget_money: '0.00',
     cycle: 0,
     remarks: '',
@@ -98,7 +95,7 @@ export function blankOrder(now: number): Omit<OrderRow, 'id' | 'order_sn' | 'use
 /** stores a new order and gives it its number */
 export function insertOrder(store: Store, order: NewOrder): OrderRow {
   const row = store.orders.insert({ ...order, order_sn: '' })
-  row.order_sn = orderSn(row.created_at, row.id)
+  row.order_sn = orderNumber(row.created_at, row.id)
   return row
 }
 
@@ -136,7 +133,7 @@ function common(store: Store, o: OrderRow, viewerId: number) {
     // The back end sends states as texts, as it does most numbers; the app compares them by value.
     status: String(o.status),
     order_type: o.order_type,
-    imgs: o.img[0] ?? '',
+    imgs: o.imgs || (o.img[0] ?? ''),
     cate_name: cateName(store, o),
     describe: o.describe,
     budget_money: o.budget_money,

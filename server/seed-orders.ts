@@ -101,6 +101,7 @@ export function seedOrders(store: Store): void {
       cate_id: categoryOf(p.category),
       describe: p.describe,
       img: [pictures[(i * 2) % pictures.length], pictures[(i * 2 + 1) % pictures.length]],
+      imgs: pictures[(i * 2) % pictures.length],
       budget_money: p.budget,
       cycle: p.cycle,
       remarks: p.remarks,

@@ -1,5 +1,5 @@
-// Seeds of the personal centre: the complete account's design orders (taken by the certified designer) and
-// bidding project, the ordinary demands given to the designer, and the feedback types and history.
+// Seeds of the personal centre: the complete account's bidding project (its design orders are the orders
+// area's, server/seed-orders.ts), the ordinary demands given to the designer, and the feedback types and history.
 // The trade areas extend these rows with their own fields; ids are left to the tables.
 import { MEDIA_URL, mediaManifest } from './paths'
 import { areaTable, type Store } from './plugins/store'
@@ -38,15 +38,6 @@ export function publishBackground(): string {
   return MEDIA_URL + mediaManifest().cases[0].file
 }
 
-/** design orders of the complete account as client, by `orderStatus`: three awaiting payment, none in progress */
-const DESIGN_ORDERS: { status: number; money: string; daysAgo: number; cycle: number; category: string; describe: string }[] = [
-  { status: 0, money: '3800.00', daysAgo: 1, cycle: 15, category: '室内设计', describe: '两居室室内设计，含平面布置与效果图。' },
-  { status: 0, money: '1200.00', daysAgo: 2, cycle: 5, category: '效果图制作', describe: '客厅与餐厅效果图各一张。' },
-  { status: 0, money: '650.50', daysAgo: 3, cycle: 3, category: '施工图设计', describe: '卫生间防水与排水节点施工图。' },
-  { status: 2, money: '5200.00', daysAgo: 12, cycle: 10, category: '景观设计', describe: '别墅前院景观方案设计。' },
-  { status: 3, money: '2400.00', daysAgo: 30, cycle: 7, category: '建筑方案设计', describe: '自建房外立面方案两套。' },
-]
-
 /** a demand without paid extras */
 const NO_EXTRAS = {
   is_urgent: 0, is_top: 0, is_encryption: 0, is_first_draft: 0, urgent: '0.00', top: '0.00', encryption: '0.00', first_draft: '0.00',
@@ -61,54 +52,6 @@ export function seedPersonal(store: Store): void {
   const picture = (i: number) => MEDIA_URL + m.works[i % m.works.length].file
 
   const demandCategory = (name: string) => store.categories.find((c) => c.type === 3 && c.name === name)?.id ?? 0
-  DESIGN_ORDERS.forEach((o, i) => {
-    const created_at = now - o.daysAgo * DAY
-    const paid = o.status >= 1
-    store.orders.insert({
-      order_sn: `TV${new Date(created_at).toISOString().slice(0, 10).replace(/-/g, '')}${String(1001 + i)}`,
-      order_type: 12,
-      status: o.status,
-      user_id: complete,
-      t_user_id: designer,
-      project_id: 0,
-      cate_id: demandCategory(o.category),
-      describe: o.describe,
-      img: [picture(20 + i)],
-      imgs: picture(20 + i),
-      budget_money: o.money,
-      order_money: o.money,
-      cycle: o.cycle,
-      top_money: '0.00',
-      urgent_money: '0.00',
-      encryption_money: '0.00',
-      first_draft_money: '0.00',
-      taxation: '0.00',
-      service_charge: '0.00',
-      payable_money: o.money,
-      t_service_charge: '0.00',
-      t_money: o.money,
-      remarks: '',
-      created_at,
-      pay_time: paid ? created_at + 2 * HOUR : 0,
-      pay_type: paid ? 1 : 0,
-      deliver_img: o.status >= 2 ? [picture(30 + i)] : [],
-      deliver_time: o.status >= 2 ? created_at + o.cycle * DAY : 0,
-      confirm_time: o.status >= 3 ? created_at + (o.cycle + 2) * DAY : 0,
-      // Unpaid orders wait a day for payment; delivered ones a week for the client's confirmation.
-      deadline: o.status === 0 ? now + 24 * HOUR - i * HOUR : o.status === 2 ? now + 7 * DAY : 0,
-      project_star: 0,
-      service_star: 0,
-      comment: '',
-      comment_img: [],
-      comment_time: 0,
-      reward_order_id: 0,
-      cancelled_at: 0,
-      cancel_reason_id: 0,
-      client_deleted: false,
-      designer_deleted: false,
-    })
-  })
-
   store.projects.insert({
     type: 2,
     user_id: complete,

@@ -1,7 +1,7 @@
 // Design orders made from a demand, a bidding project or a chat: the order row with the project's chosen
 // extras, and the project marked as taken.
 import type { OrderRow, ProjectRow, Store } from '../plugins/store'
-import { fenToText, sumFen } from '../../src/common/utils/money'
+import { orderAmounts } from '../orders'
 import { orderNumber } from './records'
 
 export interface NewDesignOrder {
@@ -43,18 +43,9 @@ export function createDesignOrder(store: Store, o: NewDesignOrder): OrderRow {
     img: [...o.photos],
     imgs: p?.img[0] ?? o.photos[0] ?? '',
     budget_money: p?.budget ?? o.price,
-    order_money: o.price,
     cycle: o.cycle,
-    top_money,
-    urgent_money,
-    encryption_money,
-    first_draft_money,
-    taxation: NONE,
-    service_charge: NONE,
-    // The client pays the price and the extras; tax and the platform's fees are the orders area's to add.
-    payable_money: fenToText(sumFen(o.price, top_money, urgent_money, encryption_money, first_draft_money)),
-    t_service_charge: NONE,
-    t_money: fenToText(sumFen(o.price)),
+    // tax, the platform's fees and both sides' totals from the price and the extras
+    ...orderAmounts({ order_money: o.price, top_money, urgent_money, encryption_money, first_draft_money }),
     remarks: o.remarks,
     created_at,
     pay_time: 0,

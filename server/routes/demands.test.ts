@@ -207,7 +207,7 @@ describe('overbooking', () => {
     const before = app.store.orders.count()
     expect(await call('overbooking', form, tokens.designer)).toMatchObject({ code: 1 })
     const o = app.store.orders.all().at(-1)!
-    expect(o).toMatchObject({ order_type: 12, status: 0, user_id: p.user_id, t_user_id: SEED_USERS.designer, project_id: p.id, order_money: '8000',
+    expect(o).toMatchObject({ order_type: 12, status: 0, user_id: p.user_id, t_user_id: SEED_USERS.designer, project_id: p.id, order_money: '8000.00',
       budget_money: p.budget, img: ['/qiniu/uploads/c1', '/qiniu/uploads/c2'], imgs: p.img[0], cycle: 10, remarks: '',
       top_money: p.is_top ? p.top : '0.00', urgent_money: p.is_urgent ? p.urgent : '0.00' })
     expect(o.order_sn).toMatch(/^\d{20}$/)

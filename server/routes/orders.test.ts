@@ -313,7 +313,7 @@ describe('reward', () => {
     const o = order(3)
     const res = await call('reward', { reward_order_id: o.id, order_type: 13, money }, client)
     expect(res).toMatchObject({ code, msg })
-    if (code === 1) expect(res.data.order_sn).toMatch(/^TV/)
+    if (code === 1) expect(res.data.order_sn).toMatch(/^\d{20}$/)
   })
 
   it('only the client of an order in state 3 or 4', async () => {

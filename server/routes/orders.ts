@@ -269,6 +269,7 @@ const route: FastifyPluginAsync = async (app) => {
       cate_id: o.cate_id,
       describe: `打赏：${o.describe}`.slice(0, 200),
       img: o.img.slice(0, 1),
+      imgs: o.imgs,
       reward_order_id: o.id,
       order_money: amount,
       top_money: '0.00',

@@ -2,6 +2,7 @@
 // the countdown restarted from its `end_time` on every load (one countdown per page).
 import { onUnmounted, ref, shallowRef, type Ref } from 'vue'
 import { hideLoading, showLoading } from '@/host/feedback'
+import { usePageVisible } from '@/host/lifecycle'
 import { apiUrls } from '@/common/api/apiUrls'
 import { http, isOk } from '@/common/api/request'
 import { useDeadlineCountdown } from '@/common/mixin/deadlineCountdown'
@@ -19,12 +20,16 @@ export function useOrderDetail(): OrderDetail {
   const orderId = ref('')
   const orderMsg = shallowRef<OrderRecord | null>(null)
   const countdown = useDeadlineCountdown(orderCountdownText)
+  const visible = usePageVisible()
   // Answers come back in any order; the last request's answer is the one that stays.
   let latest = 0
 
   async function getOrderDetail(): Promise<void> {
     const mine = ++latest
-    showLoading({ title: '加载中' })
+    // A reload while another page covers this one (an event from that page) shows no indicator: it would
+    // take the place of that page's own toast.
+    const indicator = visible.value
+    if (indicator) showLoading({ title: '加载中' })
     try {
       const body = (await http.post<OrderRecord>(apiUrls.orderDetail, { id: orderId.value })).data
       if (mine !== latest || !isOk(body) || !body.data || typeof body.data !== 'object') return
@@ -33,7 +38,7 @@ export function useOrderDetail(): OrderDetail {
     } catch {
       // the HTTP client has told the user; the page keeps what it showed
     } finally {
-      hideLoading()
+      if (indicator) hideLoading()
     }
   }
 
