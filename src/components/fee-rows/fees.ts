@@ -3,7 +3,7 @@
 export type Extra = 'urgent' | 'encryption' | 'top' | 'first_draft'
 
 /** The flags and fees of a demand (`projectInfo`), as the back end sends them. */
-export type ExtrasSource = Partial<Record<`is_${Extra}` | Extra, unknown>> | null | undefined | ''
+export type ExtrasSource = { [field: string]: unknown } | null | undefined | ''
 
 export const DEFAULT_LABELS: Record<Extra, string> = {
   urgent: '加急费用',
@@ -30,5 +30,8 @@ export function feeRows(source: ExtrasSource, order: readonly Extra[], labels: P
   if (!source) return []
   return order
     .filter((e) => isFlagSet(source[`is_${e}`]))
-    .map((e) => ({ extra: e, label: labels[e] ?? DEFAULT_LABELS[e], fee: source[e] === undefined || source[e] === null ? '' : String(source[e]) }))
+    .map((e) => {
+      const fee = source[e]
+      return { extra: e, label: labels[e] ?? DEFAULT_LABELS[e], fee: fee === undefined || fee === null ? '' : String(fee) }
+    })
 }
