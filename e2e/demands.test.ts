@@ -82,7 +82,7 @@ test('a client publishes an ordinary demand from the publish tab, and the dispat
 
   await addAlbumPicture(page, 'ref.jpg', true)
   await expect(form.locator('[data-test=photo-count]')).toHaveText('1 / 6')
-  await expect(form.locator('[data-test=photo-tile] img').first()).toHaveAttribute('src', /^\/qiniu\//)
+  await expect(form.locator('[data-test=photo-tile] img.photo-grid__img')).toHaveAttribute('src', /^\/qiniu\//)
 
   const sent = page.waitForRequest((r) => r.url().endsWith(apiUrls.issueOprt))
   await form.locator('[data-test=issue-submit]').tap()
@@ -155,4 +155,196 @@ test('a user without an e-mail address is sent to fill it in first', async ({ pa
   await activePage(page).locator('[data-test=publish-card-1]').tap()
   await toast(page, '请先填写邮箱，否则无法发布')
   await expect(page.locator(`[data-page="${FORM}"]`)).toHaveCount(0)
+})
+
+// ---------- designers and the dispatching account ----------
+
+const DESIGNER = '13800138002'
+const DISPATCHER = '13700137014'
+const LIST = 'pages/personal/need/demandOrder/index'
+const DISPATCH = 'pages/personal/need/dispatch/index'
+const DETAIL = 'pages/personal/need/needDetail/index'
+const TAKE = 'pages/personal/need/takeOrder/index'
+const LAUNCH = 'pages/message/launchOrder/index'
+
+/** Opens a page the way another page of the app would, through the app's router. */
+async function openRoute(page: Page, url: string): Promise<void> {
+  await page.evaluate((u) => {
+    const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: Record<string, any> } } }).__vue_app__
+    return app.config.globalProperties.$urouter.navigateTo(u)
+  }, url)
+}
+
+async function demandsOf(request: APIRequestContext, token: string, status = 2) {
+  return (await api(request, 'projbNeedOrder', { page: 1, page_size: 15, status }, token)).data.data as {
+    id: number; or_num: string; describe: string; is_order: number; status: number; is_top: number; top: string; user_info: { id: number }; img: string
+  }[]
+}
+
+async function addPhoto(page: Page, name: string): Promise<void> {
+  const top = activePage(page)
+  const before = await top.locator('[data-test=photo-tile]').count()
+  const chooser = page.waitForEvent('filechooser')
+  await top.locator('[data-test=photo-add]').tap()
+  await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer: PICTURE })
+  await expect(top.locator('[data-test=photo-tile]')).toHaveCount(before + 1)
+}
+
+test('the dispatching account gives a demand to a designer, and it reaches the designer\'s list', async ({ page, request }) => {
+  const desk = await sessionFor(request, DISPATCHER)
+  const designer = await sessionFor(request, DESIGNER)
+  await start(page, desk)
+  await openRoute(page, `/${LIST}`)
+  await onPage(page, LIST)
+  const list = activePage(page)
+  const undispatched = list.locator('[data-test=demand-row]', { has: page.locator('[data-test=row-dispatch]') }).first()
+  await expect(undispatched).toBeVisible()
+  await expect(list.locator('[data-test=row-dispatched]').first()).toBeVisible()
+  const demandId = Number(await undispatched.getAttribute('data-demand-id'))
+  expect((await demandsOf(request, designer.token)).map((d) => d.id)).not.toContain(demandId)
+
+  await undispatched.locator('[data-test=row-dispatch]').tap()
+  await onPage(page, DISPATCH)
+  const dispatch = activePage(page)
+  await dispatch.locator('[data-test=dispatch-keyword]').fill('墨白')
+  await dispatch.locator('[data-test=dispatch-search]').tap()
+  await expect(dispatch.locator('[data-test=designer-row]')).toHaveCount(1)
+  await dispatch.locator('[data-test=dispatch-to]').tap()
+  await expect(page.locator('.van-dialog')).toContainText('是否确认指派给Ta?')
+  await page.locator('.van-dialog__confirm').tap()
+  await toast(page, '派单成功')
+  await expect.poll(async () => (await demandsOf(request, designer.token, 0)).map((d) => d.id)).toContain(demandId)
+})
+
+test('a designer takes a demand: template, photos, a refused submit, one order from a double tap, and the detail after', async ({ page, request }) => {
+  const designer = await sessionFor(request, DESIGNER)
+  const demand = (await demandsOf(request, designer.token, 0)).find((d) => d.is_top === 1 && d.user_info.id === 1)!
+  await start(page, designer)
+  await openRoute(page, `/${LIST}`)
+  await onPage(page, LIST)
+  const list = activePage(page)
+  await list.locator('[data-test=demand-tab-0]').tap()
+  await expect(list.locator('[data-test=demand-tab-0]')).toHaveClass(/demands__tab--on/)
+  await expect(list.locator('[data-test=row-dispatch]')).toHaveCount(0)
+  await list.locator(`[data-test=demand-row][data-demand-id="${demand.id}"] [data-test=demand-open]`).tap()
+
+  await onPage(page, DETAIL)
+  const detail = activePage(page)
+  await expect(detail.locator('[data-test=need-banner]')).toHaveText('需求暂未沟通')
+  await expect(detail.locator('[data-test=need-take]')).toBeVisible()
+  await expect(detail.locator('[data-test=need-dispatch]')).toHaveCount(0)
+  await expect(detail.locator('[data-test=need-picture]')).toHaveCount(4)
+  await detail.locator('[data-test=need-picture]').nth(2).tap()
+  await expect(page.locator('.van-image-preview__index')).toHaveText('3 / 4')
+  await page.keyboard.press('Escape')
+  await page.locator('.van-image-preview').tap()
+  await expect(page.locator('.van-image-preview')).toBeHidden()
+
+  await detail.locator('[data-test=need-take]').tap()
+  await onPage(page, TAKE)
+  const take = activePage(page)
+  await expect(take.locator('[data-test=take-or-num]')).toHaveText(demand.or_num)
+  await expect(take.locator('[data-test=fee-row]')).toHaveCount(1)
+  await expect(take.locator('[data-test=fee-row] input')).toHaveValue(demand.top)
+  await expect(take.locator('[data-test=contract-name]')).not.toHaveText('')
+
+  const saved = page.waitForEvent('download')
+  await take.locator('[data-test=contract-picture]').tap()
+  await toast(page, '保存成功')
+  await saved
+  const opened = page.waitForEvent('popup')
+  await take.locator('[data-test=contract-file]').tap()
+  const viewer = await opened
+  expect(viewer.url()).toMatch(/^blob:/)
+  await viewer.close()
+
+  await addPhoto(page, 'contract-1.jpg')
+  await addPhoto(page, 'contract-2.jpg')
+  await expect(take.locator('[data-test=photo-count]')).toHaveText('2 / 6')
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await page.locator(`[data-page="${TAKE}"] .host-page__body`).evaluate((el) => el.scrollTo(0, 0))
+  await shot(page, 'take-order')
+
+  let orders = 0
+  page.on('request', (r) => {
+    if (r.url().endsWith(apiUrls.overbooking)) orders++
+  })
+  await take.locator('[data-test=take-submit]').tap()
+  await toast(page, '请输入订单价格')
+  expect(orders).toBe(0)
+  await take.locator('[data-test=take-price]').fill('8800')
+  await take.locator('[data-test=take-cycle]').fill('12')
+  await take.locator('[data-test=take-remarks]').fill('含两轮修改')
+  await take.locator('[data-test=take-submit]').evaluate((b: HTMLElement) => {
+    b.click()
+    b.click()
+  })
+  await onPage(page, DETAIL)
+  expect(orders).toBe(1)
+  await expect(activePage(page).locator('[data-test=need-banner]')).toHaveText('需求已沟通')
+  await expect(activePage(page).locator('[data-test=need-take]')).toHaveCount(0)
+  await expect(activePage(page).locator('[data-test=need-contact]')).toBeVisible()
+  const taken = (await demandsOf(request, designer.token, 1)).map((d) => d.id)
+  expect(taken).toContain(demand.id)
+})
+
+test('a template download that never completes says so', async ({ page, request }) => {
+  expect((await request.post('/dev/contract-template', { form: { broken: '1' } })).ok()).toBe(true)
+  const designer = await sessionFor(request, DESIGNER)
+  const demand = (await demandsOf(request, designer.token, 0))[0]
+  await start(page, designer)
+  await openRoute(page, `/${TAKE}?id=${demand.id}`)
+  await onPage(page, TAKE)
+  await expect(activePage(page).locator('[data-test=contract-name]')).not.toHaveText('')
+  await activePage(page).locator('[data-test=contract-file]').tap()
+  await toast(page, '下载失败，请稍后重试')
+  await expect(page.locator('.van-toast--loading')).toHaveCount(0)
+})
+
+test('orders from a chat, with the shared demand and without a project, end on "订单创建成功"', async ({ page, request }) => {
+  const designer = await sessionFor(request, DESIGNER)
+  const demand = (await demandsOf(request, designer.token, 0)).find((d) => d.is_top === 1 && d.user_info.id === 1)!
+  await start(page, designer)
+
+  await openRoute(page, `/${LAUNCH}?id=${demand.id}&userId=1`)
+  await onPage(page, LAUNCH)
+  const form = activePage(page)
+  await expect(page.locator(`[data-page="${LAUNCH}"] .host-title`)).toContainText('发起普通订单')
+  await expect(form.locator('[data-test=launch-category] input')).not.toHaveValue('')
+  await expect(form.locator('[data-test=launch-or-num]')).toHaveText(demand.or_num)
+  await expect(form.locator('.fee-rows__heading')).toHaveText('附加费用')
+  await expect(form.locator('[data-test=fee-row]')).toHaveText([`置顶费用(平台收取)$${demand.top}`])
+  await form.locator('[data-test=launch-cause]').fill('按沟通确认的范围出施工图')
+  await addPhoto(page, 'signed.jpg')
+  await expect(form.locator('[data-test=photo-tile] img.photo-grid__img')).toHaveAttribute('src', /^\/qiniu\//)
+  await form.locator('[data-test=launch-price]').fill('12.5')
+  await form.locator('[data-test=launch-cycle]').fill('6')
+  const sent = page.waitForRequest((r) => r.url().endsWith(apiUrls.initiateOrder))
+  await form.locator('[data-test=launch-submit]').tap()
+  await onPage(page, SUCCESS)
+  await expect(activePage(page).locator('[data-test=issue-success-title]')).toHaveText('订单创建成功')
+  expect(Object.fromEntries(new URLSearchParams((await sent).postData() ?? ''))).toMatchObject({
+    order_type: '12', user_id: '1', money: '12.5', cycle: '6', remarks: '', project_id: String(demand.id),
+  })
+  await activePage(page).locator('[data-test=issue-success-ok]').tap()
+  await onPage(page, HOME)
+
+  await openRoute(page, `/${LAUNCH}?id=0&userId=4`)
+  await onPage(page, LAUNCH)
+  const bare = activePage(page)
+  await expect(bare.locator('[data-test=launch-category] input')).toHaveValue('')
+  await expect(page.locator(`[data-page="${LAUNCH}"] .host-title`)).toContainText('发起订单')
+  await expect(bare.locator('[data-test=launch-or-num-row]')).toHaveCount(0)
+  await expect(bare.locator('[data-test=fee-rows]')).toHaveCount(0)
+  await bare.locator('[data-test=launch-submit]').tap()
+  await toast(page, '请选择需求类型')
+  await bare.locator('[data-test=launch-category]').tap()
+  await bare.locator('.van-picker').getByRole('button', { name: '确认' }).tap()
+  await bare.locator('[data-test=launch-cause]').fill('小户型软装搭配建议')
+  await addPhoto(page, 'signed-2.jpg')
+  await bare.locator('[data-test=launch-price]').fill('3000')
+  await bare.locator('[data-test=launch-cycle]').fill('3')
+  await bare.locator('[data-test=launch-submit]').tap()
+  await onPage(page, SUCCESS)
+  await expect(activePage(page).locator('[data-test=issue-success-title]')).toHaveText('订单创建成功')
 })
