@@ -2,6 +2,7 @@
 interface ImportMetaEnv {
   readonly VITE_BASE_URL?: string
   readonly VITE_WEBSOCKET?: string
+  readonly VITE_EMOJI_HOST?: string
   readonly VITE_IS_DEV?: string
   readonly VITE_STANDINS?: string
   readonly VITE_AMAP_KEY?: string

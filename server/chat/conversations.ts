@@ -11,11 +11,9 @@ export const NOT_MEMBER = '您不在该会话中'
 export interface ChatSwitches {
   /** the customer-service account that `PlatDesigner` names; 0 when the platform offers none */
   serviceAccountId: number
-  /** `is_open` of the platform settings: 1 offers blocking in the chat */
-  blacklistOpen: 0 | 1
 }
 
-export const chatSwitches = areaState<ChatSwitches>('chatSwitches', () => ({ serviceAccountId: 0, blacklistOpen: 1 }))
+export const chatSwitches = areaState<ChatSwitches>('chatSwitches', () => ({ serviceAccountId: 0 }))
 
 /** the shared project of a pair of users, by pair key ("a-b", smaller id first) */
 const sharedProjects = areaState('chatSharedProjects', () => new Map<string, number>())

@@ -16,6 +16,8 @@ export const URL = `${BASE_URL}/api/`
 /** The chat page's picture uploads; no key of the endpoint table names this path. */
 export const UPLOAD_IMAGE_URL = `${API_BASE_URL}/v1/5d5fa8984f0c2`
 export const UPLOAD_VIDEO_URL = `${API_BASE_URL}/v1/60af550134bb1`
+/** The host of the chat's emoji pictures; the back end's host unless the build names another. */
+export const EMOJI_HOST: string = withoutTrailingSlash(env.VITE_EMOJI_HOST ?? BASE_URL)
 export const IMG_BASE_URL = `${BASE_URL}/upload/`
 export const SHAREURL = `${BASE_URL}/h5/#/`
 /** A default chat socket address; the sign-in answer gives the one actually used. */

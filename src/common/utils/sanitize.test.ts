@@ -101,12 +101,16 @@ describe.skipIf(!existsSync(chromiumPath))('HTML from the back end', () => {
     expect(covered).toEqual({ position: 'static', zIndex: 'auto', height: true })
   })
 
-  it('chat: text and the emoji pictures only', async () => {
-    const html =
-      '你好<img src="EMOJI/12.gif"><b>粗</b><img src="https://evil.example/x.gif"><img src="EMOJI/../x.gif">' +
-      '<a href="https://a">链接</a><img src="EMOJI/3.png" onerror="x()">1 < 2<script>x</script>'
-    const out = await chat(html)
+  it.each([
+    ['你好<img src="EMOJI/112.gif">和<img src="EMOJI/203.png">', '你好<img src="EMOJI/112.gif" class="emoji">和<img src="EMOJI/203.png" class="emoji">'],
+    ['<b>粗</b> &amp; 好', '&lt;b&gt;粗&lt;/b&gt; &amp; 好'],
+    ['<img src=x onerror=alert(1)>', '&lt;img src=x onerror=alert(1)&gt;'],
+    ['<img src="EMOJI/203.png" onerror="x()">', '&lt;img src="EMOJI/203.png" onerror="x()"&gt;'],
+    ['<img src="https://evil.example/x.gif"><img src="EMOJI/../x.gif"><img src="EMOJI/99.gif"><img src="EMOJI/220.png">', '&lt;img src="https://evil.example/x.gif"&gt;&lt;img src="EMOJI/../x.gif"&gt;&lt;img src="EMOJI/99.gif"&gt;&lt;img src="EMOJI/220.png"&gt;'],
+    ['1 < 2<script>x</script>', '1 &lt; 2&lt;script&gt;x&lt;/script&gt;'],
+    ['&lt;i&gt; &quot;引号&quot;', '&lt;i&gt; &quot;引号&quot;'],
+  ])('chat: %s', async (html, clean) => {
     const base = await page.evaluate(() => (window as unknown as { sanitize: Mod }).sanitize.EMOJI_BASE)
-    expect(out).toBe(`你好<img src="${base}12.gif" class="emoji">粗链接<img src="${base}3.png" class="emoji">1 &lt; 2`)
+    expect(await chat(html)).toBe(clean.replace(/EMOJI\//g, base))
   })
 })

@@ -1,7 +1,7 @@
 // HTML from the back end is cleaned before it is shown. Rich texts (agreements, notices, rules, case
 // texts) keep their formatting; chat bubbles keep text and the emoji pictures only.
 import DOMPurify from 'dompurify'
-import { BASE_URL } from '../config'
+import { EMOJI_BASE, EMOJI_FILES } from '../emoji'
 
 const RICH_TAGS = [
   'a', 'abbr', 'b', 'blockquote', 'br', 'caption', 'code', 'col', 'colgroup', 'dd', 'del', 'div', 'dl', 'dt',
@@ -11,8 +11,7 @@ const RICH_TAGS = [
 ]
 const RICH_ATTRS = ['align', 'alt', 'color', 'colspan', 'height', 'href', 'rowspan', 'size', 'src', 'style', 'title', 'width']
 
-/** The folder of the chat's emoji pictures. */
-export const EMOJI_BASE = `${BASE_URL}/statis/images/emoji/`
+export { EMOJI_BASE }
 
 // http(s) addresses, and the media paths of the app's own origin (the back end serves its files there).
 const WEB_PICTURE = /^https?:\/\//i
@@ -91,18 +90,35 @@ export function sanitizeRich(html: unknown): string {
   )
 }
 
-/** Whether an address is one of the emoji pictures under `base`. */
+const EMOJI_FILE_SET = new Set(EMOJI_FILES)
+
+/** Whether an address is exactly one of the 120 emoji pictures under `base`. */
 export function isEmojiSrc(src: string, base: string = EMOJI_BASE): boolean {
-  if (!src.startsWith(base)) return false
-  return /^[\w-]+\.(?:png|gif|jpe?g|webp)$/i.test(src.slice(base.length))
+  return src.startsWith(base) && EMOJI_FILE_SET.has(src.slice(base.length))
 }
 
-/** Text plus the emoji pictures; every other tag is dropped with its text kept. */
+const EMOJI_TAG = /<img src="([^"<>]*)"\s*\/?>/gi
+
+/**
+ * Text plus the emoji pictures. Markup that is not exactly an emoji picture's `<img src="…">` is shown as
+ * the text it is (a pasted `<b>` or `<img onerror>` reads as typed and runs nothing); character references
+ * are decoded as in any text.
+ */
 export function sanitizeChat(html: unknown, base: string = EMOJI_BASE): string {
   if (html === null || html === undefined || html === '') return ''
+  const text = String(html)
+  let kept = ''
+  let from = 0
+  const asText = (part: string) => part.replace(/</g, '&lt;').replace(/>/g, '&gt;')
+  for (const m of text.matchAll(EMOJI_TAG)) {
+    if (!isEmojiSrc(m[1].trim(), base)) continue
+    kept += asText(text.slice(from, m.index)) + `<img src="${m[1].trim()}">`
+    from = m.index + m[0].length
+  }
+  kept += asText(text.slice(from))
   return sanitizeWith(
-    String(html),
-    { ALLOWED_TAGS: ['img'], ALLOWED_ATTR: ['src', 'alt'], ALLOW_DATA_ATTR: false, KEEP_CONTENT: true },
+    kept,
+    { ALLOWED_TAGS: ['img'], ALLOWED_ATTR: ['src'], ALLOW_DATA_ATTR: false, KEEP_CONTENT: true },
     (el) => {
       if (el.tagName.toLowerCase() !== 'img') return
       if (!isEmojiSrc((el.getAttribute('src') ?? '').trim(), base)) el.remove()
