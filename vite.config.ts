@@ -26,6 +26,7 @@ export default defineConfig(({ mode }) => ({
       '/qiniu': backend,
       '/dev': backend,
       '/index/pay': backend,
+      '/statis': backend,
       '/socket.io': { target: backend, ws: true },
     },
   },

@@ -42,7 +42,7 @@ declare module 'fastify' {
 }
 
 /** paths the app itself never serves: they belong to the back end */
-const BACKEND_PREFIXES = ['/api', '/files', '/qiniu', '/dev', '/index/pay', '/socket.io']
+const BACKEND_PREFIXES = ['/api', '/files', '/qiniu', '/dev', '/index/pay', '/socket.io', '/statis']
 
 /** every route plugin under server/routes (one per area), in name order */
 async function routePlugins(): Promise<FastifyPluginAsync[]> {

@@ -91,7 +91,7 @@ export const routes: RouteEntry[] = [
   { route: '/pages/message/message-detail/index', style: { title: '消息详情', line: '#EEEEEE' } },
   { route: '/pages/message/messageOrder/index', style: { title: '订单消息', line: '#EEEEEE' } },
   { route: '/pages/message/launchOrder/index', style: { title: '发起订单', line: '#EEEEEE' } },
-  { route: '/pages/message/chates/index', style: { title: '聊天', line: '#EEEEEE', buttons: [{ text: '申请平台介入', color: '#333333', background: 'transparent' }] } },
+  { route: '/pages/message/chates/index', style: { title: '聊天', line: '#EEEEEE', disableScroll: true, buttons: [{ text: '申请平台介入', color: '#333333', background: 'transparent' }] } },
   { route: '/pages/personal/personal/index', style: { title: '我的资料', line: '#EEEEEE' } },
   { route: '/pages/personal/interlink/index', style: { title: '个人链接', line: '#EEEEEE' } },
   { route: '/pages/personal/my-favorites/index', style: { customNavigation: true } },

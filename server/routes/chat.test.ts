@@ -218,3 +218,17 @@ describe('customer service, shared project and switches', () => {
     expect((await call('PlatDesigner')).data.id).toBe(14)
   })
 })
+
+describe('emoji pictures', () => {
+  it.each([['/statis/images/emoji/100.gif', 'image/gif'], ['/statis/images/emoji/219.png', 'image/png']])('%s is served', async (url, type) => {
+    const res = await app.inject({ method: 'GET', url })
+    expect(res.statusCode).toBe(200)
+    expect(res.headers['content-type']).toBe(type)
+  })
+
+  it('nothing outside the folder is reachable', async () => {
+    for (const url of ['/statis/images/emoji/../../../app.ts', '/statis/images/emoji/%2e%2e/%2e%2e/paths.ts', '/statis/images/emoji/999.gif']) {
+      expect((await app.inject({ method: 'GET', url })).statusCode).toBe(404)
+    }
+  })
+})

@@ -1,6 +1,8 @@
 // The chat's endpoints: opening the conversation of a pair of users, its history, sending, the platform's
 // customer service stepping in, the project two users share, and leaving. The acting user always comes
 // from the session token, and every conversation named in a request must be one the user belongs to.
+import { join } from 'node:path'
+import fastifyStatic from '@fastify/static'
 import type { FastifyPluginAsync } from 'fastify'
 import { endpoint, flatFields } from '../endpoint'
 import { fail, ok } from '../plugins/envelope'
@@ -9,6 +11,7 @@ import {
   sharedProjectId, titleFor,
 } from '../chat/conversations'
 import { SERVICE_NICKNAME, seedChat } from '../chat/seed'
+import { serverDir } from '../paths'
 import { userIdentity } from './chat-relay'
 
 /** the longest message, in UTF-16 units, as the app counts it */
@@ -22,6 +25,15 @@ const route: FastifyPluginAsync = async (app) => {
   const { store } = app
   seedChat(store)
   app.onReset(() => seedChat(store))
+
+  // The emoji pictures that chat texts show (drawn by scripts/make-emoji.mjs).
+  await app.register(fastifyStatic, {
+    root: join(serverDir, 'fixtures', 'emoji'),
+    prefix: '/statis/images/emoji/',
+    decorateReply: false,
+    index: false,
+    maxAge: '7d',
+  })
 
   endpoint(app, 'chatStart', { auth: true }, (_req, { user, body }) => {
     const ids = [...new Set((body.user_ids ?? '').split(',').map((s) => s.trim()).filter(Boolean))]

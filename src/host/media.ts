@@ -188,14 +188,14 @@ export async function chooseVideo(o: { sourceType?: SourceType[]; maxDuration?: 
   return { tempFilePath: path, file, duration: meta.duration, size: file.size, width: meta.width, height: meta.height }
 }
 
-/** Opens the previewer with a number indicator; `current` is an index or one of the urls. */
-export function previewImage(o: { urls: string[]; current?: number | string }): void {
+/** Opens the previewer, with a number indicator unless `indicator` is false; `current` is an index or one of the urls. */
+export function previewImage(o: { urls: string[]; current?: number | string; indicator?: boolean }): void {
   if (!o.urls.length) return
   let start = 0
   if (typeof o.current === 'number') start = Math.floor(o.current)
   else if (typeof o.current === 'string') start = Math.max(0, o.urls.indexOf(o.current))
   start = Math.min(Math.max(0, start), o.urls.length - 1)
-  showImagePreview({ images: [...o.urls], startPosition: start, showIndex: true })
+  showImagePreview({ images: [...o.urls], startPosition: start, showIndex: o.indicator ?? true })
 }
 
 /** The browser has no photo album: the picture goes to the browser's downloads. */
