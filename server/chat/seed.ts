@@ -1,6 +1,7 @@
 // The seeded conversations: the complete account with a designer (a long history both ways, a picture and
 // a platform notice), with another designer and customer service, and an empty one; plus the platform's
 // customer-service account and one project that the complete account and the designer share.
+import { emojiBaseOf, replaceEmojiAt } from '../../src/common/emoji-table'
 import { MEDIA_URL, mediaManifest } from '../paths'
 import { SEED_USERS } from '../plugins/seed'
 import { blankUser, type Store } from '../plugins/store'
@@ -8,6 +9,9 @@ import { addMessage, chatSwitches, linkSharedProject } from './conversations'
 
 export const SERVICE_NICKNAME = 'Tavrin客服'
 const MIN = 60 * 1000
+// Texts are stored as the app sends them: emoji words already turned into the pictures of this host.
+const EMOJI_AT_THIS_HOST = emojiBaseOf('')
+const asSent = (text: string) => replaceEmojiAt(text, EMOJI_AT_THIS_HOST)
 
 const TALK: [from: 'client' | 'designer', text: string][] = [
   ['client', '陈老师您好，我在平台上看到您的作品集，想咨询一下别墅外立面改造的设计。'],
@@ -85,7 +89,7 @@ export function seedChat(store: Store): void {
     if (i === 23) {
       store.chatMessages.insert({ group_id: main.id, user_id: 0, type: 'system', content: '平台提示：请在平台内下单并付款，站外交易无法得到平台保障。', created_at: at - MIN })
     }
-    store.chatMessages.insert({ group_id: main.id, user_id: from === 'client' ? client : designer, type: 0, content: text, created_at: at })
+    store.chatMessages.insert({ group_id: main.id, user_id: from === 'client' ? client : designer, type: 0, content: asSent(text), created_at: at })
   })
 
   // with another designer, where customer service was asked in

@@ -293,6 +293,8 @@ export function useChatPage() {
     onKeyboard.value = false
     if (showEmji.value === 'showEmoji') showEmji.value = 'hideEmoji'
     showHandle.value = showHandle.value === 'showhandle' ? 'hidehandle' : 'showhandle'
+    // The panel takes room from the list: keep the newest messages in view.
+    afterDraw()
   }
 
   function onFocus(): void {
