@@ -270,11 +270,11 @@ test('"拉黑" shows only while the platform offers it, and goes back without a 
   expect(requests).toBe(0)
   await a.context().close()
 
-  await request.post('/dev/chat/switches', { form: { is_open: '0' } })
+  await request.post('/dev/settings/is_open', { form: { value: '0' } })
   const again = await userPage(browser, await sessionFor(request, CLIENT))
   const settings = again.waitForResponse((r) => r.url().includes('/api/v1/609901821fa12'))
   await openChat(again, 2, '陈墨白')
-  expect((await (await settings).json()).data.is_open).toBe(0)
+  expect((await (await settings).json()).data.is_open).toEqual({ value: 0 })
   await activePage(again).locator('[data-test=more]').tap()
   await expect(activePage(again).locator('[data-test=entry-leave]')).toBeVisible()
   await expect(activePage(again).locator('[data-test=entry-block]')).toHaveCount(0)

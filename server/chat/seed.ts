@@ -1,11 +1,11 @@
 // The seeded conversations: the complete account with a designer (a long history both ways, a picture and
 // a platform notice), with another designer and customer service, and an empty one; plus the platform's
-// customer-service account and one project that the complete account and the designer share.
+// customer-service account. The project the first two share comes from the trade seed.
 import { emojiBaseOf, replaceEmojiAt } from '../../src/common/emoji-table'
 import { MEDIA_URL, mediaManifest } from '../paths'
 import { SEED_USERS } from '../plugins/seed'
 import { blankUser, type Store } from '../plugins/store'
-import { addMessage, chatSwitches, linkSharedProject } from './conversations'
+import { addMessage, chatSwitches } from './conversations'
 
 export const SERVICE_NICKNAME = 'Tavrin客服'
 const MIN = 60 * 1000
@@ -101,7 +101,4 @@ export function seedChat(store: Store): void {
 
   group(client, emptyWith, now - 24 * 3600 * 1000)
 
-  // the demand that the complete account published and the designer works on
-  const project = store.projects.insert({ type: 1, user_id: client, category_id: store.categories.find((c) => c.type === 3)?.id ?? 0, status: 1, created_at: now - 4 * 24 * 3600 * 1000 })
-  linkSharedProject(store, client, designer, project.id)
 }

@@ -55,6 +55,7 @@ describe('chatStart', () => {
   })
 })
 
+const serviceId = () => app.store.users.find((u) => u.user_nickname === 'Tavrin客服')!.id
 const designerGroup = () => app.store.chatGroups.find((g) => g.user_ids.length === 2 && g.user_ids.includes(1) && g.user_ids.includes(2))!
 const messagesIn = (groupId: number) => app.store.chatMessages.count((m) => m.group_id === groupId)
 
@@ -65,7 +66,7 @@ describe('membership', () => {
     ['getChatHistory', (g: number) => ({ toid: `group-${g}`, msg_id: '', size: 15 })],
     ['sendContent', (g: number) => ({ toid: `group-${g}`, type: 0, content: '你好' })],
     ['sendContent', (g: number) => ({ toid: `group-${g}`, type: 1, content: '/files/media/x.jpg' })],
-    ['interpose', (g: number) => ({ group_id: g, user_id: 14 })],
+    ['interpose', (g: number) => ({ group_id: g, user_id: serviceId() })],
     ['outChat', (g: number) => ({ group_id: g, user_id: 1 })],
   ] as const)('a stranger is refused by %s and nothing changes', async (key, payload) => {
     const group = designerGroup()
@@ -211,11 +212,12 @@ describe('customer service, shared project and switches', () => {
   })
 
   it('the development switch turns customer service off until the next reset', async () => {
+    const service = serviceId()
     await app.inject({ method: 'POST', url: '/dev/chat/switches', payload: { service: '0' } })
     expect((await call('PlatDesigner')).data.id).toBe(0)
-    expect((await call('interpose', { group_id: designerGroup().id, user_id: 14 }, tokens[1])).code).toBe(0)
+    expect((await call('interpose', { group_id: designerGroup().id, user_id: service }, tokens[1])).code).toBe(0)
     app.resetState()
-    expect((await call('PlatDesigner')).data.id).toBe(14)
+    expect((await call('PlatDesigner')).data.id).toBe(serviceId())
   })
 })
 

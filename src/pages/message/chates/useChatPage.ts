@@ -35,6 +35,7 @@ import {
   type ApiResponse,
   type ChatRelay,
 } from '@/common'
+import { isHidingOpen } from '@/common/community'
 import {
   TOO_LONG,
   UPLOAD_FAILED,
@@ -324,8 +325,8 @@ export function useChatPage() {
       navigateToLogin()
     }
     void loadFirstPage()
-    void post<{ is_open?: unknown }>('postOperationGetColumnXieYi', {}).then((b) => {
-      if (isOk(b) && b?.data && typeof b.data === 'object') isShowBlacklist.value = (b.data.is_open as number | string) ?? 0
+    void post('postOperationGetColumnXieYi', {}).then((b) => {
+      if (isOk(b)) isShowBlacklist.value = isHidingOpen(b?.data) ? 1 : 0
     })
     void post<Record<string, unknown>>('postGetUserInfo', {}).then((b) => {
       if (!isOk(b) || !b?.data || typeof b.data !== 'object') return
