@@ -15,17 +15,20 @@ export interface ChatSwitches {
 
 export const chatSwitches = areaState<ChatSwitches>('chatSwitches', () => ({ serviceAccountId: 0 }))
 
-/**
- * The project two users work on together: the newest demand of one of them that was given to the other,
- * or that an order between them came from; 0 when there is none.
- */
+/** the shared project of a pair of users, by pair key ("a-b", smaller id first) */
+const sharedProjects = areaState('chatSharedProjects', () => new Map<string, number>())
+
+const pairKey = (a: number, b: number) => (a < b ? `${a}-${b}` : `${b}-${a}`)
+
+/** notes that two users work on a project together (what `twoSubjectId` answers); the latest note wins */
+export function linkSharedProject(store: Store, a: number, b: number, projectId: number): void {
+  sharedProjects(store).set(pairKey(a, b), projectId)
+}
+
+/** the project two users work on together; 0 when there is none (or it is gone) */
 export function sharedProjectId(store: Store, a: number, b: number): number {
-  const pair = (x: number, y: number) => (x === a && y === b) || (x === b && y === a)
-  const ids = [
-    ...store.projects.filter((p) => pair(p.user_id, p.t_user_id)).map((p) => p.id),
-    ...store.orders.filter((o) => o.project_id > 0 && pair(o.user_id, o.t_user_id) && !!store.projects.get(o.project_id)).map((o) => o.project_id),
-  ]
-  return ids.length ? Math.max(...ids) : 0
+  const id = sharedProjects(store).get(pairKey(a, b)) ?? 0
+  return id && store.projects.get(id) ? id : 0
 }
 
 /** everyone who was ever in the conversation and has not been removed: members and those who left */

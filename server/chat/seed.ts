@@ -1,6 +1,7 @@
 // The seeded conversations: the complete account with a designer (a long history both ways, a picture and
 // a platform notice), with another designer and customer service, and an empty one; plus the platform's
-// customer-service account. The project the first two share comes from the trade seed.
+// customer-service account. The projects that pairs share
+// are noted by the trade seed.
 import { emojiBaseOf, replaceEmojiAt } from '../../src/common/emoji-table'
 import { MEDIA_URL, mediaManifest } from '../paths'
 import { SEED_USERS } from '../plugins/seed'
