@@ -67,7 +67,7 @@ export function seedChat(store: Store): void {
 
   const service = store.users.insert({
     ...blankUser(now - 400 * 24 * 3600 * 1000),
-    mobile: '13700137000',
+    mobile: '19999990000',
     user_nickname: SERVICE_NICKNAME,
     head_img: '/static/logo.png',
     is_: 1,
