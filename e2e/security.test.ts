@@ -193,7 +193,7 @@ test('a first pay password for an opener that waits on setPay: the opener is on 
   expect(await stackRoutes(page)).toEqual(['security/home', 'security/opener'])
 })
 
-test('"修改绑定手机号": check, new number and code, "完成" ends on "我的"', async ({ page, request }) => {
+test('"修改绑定手机号": check, new number and code, "完成" ends on "我的", and the profile shows the new "联系电话"', async ({ page, request }) => {
   await openSettings(page, request)
   await row(page, '修改绑定手机号')
   await expect(title(page)).toHaveText('设置密码')
@@ -225,6 +225,9 @@ test('"修改绑定手机号": check, new number and code, "完成" ends on "我
   // the check replaced itself, so going back two pages closes the settings as well
   await onPage(page, MINE)
   expect(await stackRoutes(page)).toEqual([HOME, MINE])
+  await top(page).locator('[data-test=head-profile]').tap()
+  await onPage(page, 'pages/personal/personal/index')
+  await expect(top(page).locator('[data-test=mobile]')).toHaveText('13700137000')
   const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('USER_INFO') ?? '{}').mobile)
   expect(stored).toBe('13700137000')
 })
