@@ -29,7 +29,8 @@ const PAY = '135790'
 const UNPAID = '120㎡三居室室内设计，需要平面布置和客餐厅效果图'
 const UNPAID_OTHER = '民宿客房改造效果图 6 张'
 const PAID = '小区中心花园景观改造，含植物配置与铺装'
-const DELIVERED = '云栖茶室室内设计，含灯光与软装建议'
+// a demand text with "&" and "=" in it reaches the evaluation form whole
+const DELIVERED = '云栖茶室室内设计，含灯光与软装建议（A&B 两间，id=9 为主包间）'
 const NO_PAY_ORDER = '湿地公园入口广场景观方案'
 
 const top = (page: Page) => activePage(page)
@@ -71,6 +72,7 @@ test('a wrong pay password keeps the dots; the right one pays, and the detail be
   await openOrders(page, request, CLIENT, 'box-order', 0)
   await expect(top(page).locator('[data-test=tab-0]')).toHaveAttribute('aria-selected', 'true')
   await expect(card(page, UNPAID).locator('[data-test=order-state]')).toHaveText('待付款')
+  await shot(page, 'order-client-list')
   await card(page, UNPAID).locator('[data-test=order-open]').tap()
   await onPage(page, CLIENT_DETAIL)
   const detail = top(page)
@@ -92,6 +94,11 @@ test('a wrong pay password keeps the dots; the right one pays, and the detail be
   await expect(toast(page)).toHaveText('支付密码错误')
   await expect(dots(page)).toHaveAttribute('data-count', '6')
   await shot(page, 'order-cashier-sheet')
+  // a tap on the shade closes the sheet and keeps the digits
+  await top(page).locator('.van-overlay').tap({ position: { x: 20, y: 20 } })
+  await expect(top(page).locator('[data-test=pay-sheet]')).toBeHidden()
+  await top(page).locator('[data-test=pay-now]').tap()
+  await expect(dots(page)).toHaveAttribute('data-count', '6')
   // one backspace and a new digit send the changed six; then the right password
   await keys(page, '<<<<<<' + PAY)
   await expect(top(page).locator('[data-test=pay-success]')).toContainText('付款成功')
@@ -154,6 +161,8 @@ test('the designer delivers two pictures, and the detail reads "订单待确认"
   await onPage(page, DESIGNER_DETAIL)
   await expect(top(page).locator('[data-test=state-heading]')).toContainText('订单已付款')
   await expect(top(page).locator('[data-test=money-deduction]')).toHaveText([/平台抽成\s*-￥240\.00/])
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await shot(page, 'order-designer-detail')
   await top(page).locator('[data-test=btn-deliver]').tap()
   await onPage(page, DELIVER)
   await expect(top(page)).toContainText('￥2600.00')
@@ -168,6 +177,8 @@ test('the designer delivers two pictures, and the detail reads "订单待确认"
   }
   await expect(top(page).locator('[data-test=photo-add]')).toHaveCount(0)
   await expect(top(page).locator('[data-test=photo-count]')).toHaveText('2 / 2')
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await shot(page, 'order-deliver')
   await top(page).locator('[data-test=deliver-submit]').tap()
   await expect(toast(page)).toHaveText('交付成功')
   await onPage(page, DESIGNER_DETAIL)
@@ -194,6 +205,7 @@ test('the client confirms, evaluates and rewards "其它" 30; the designer reads
   await expect(top(page).locator('[data-test=evaluate-describe]')).toHaveText(DELIVERED)
   await top(page).locator('[data-test=rate-service] .van-rate__item').nth(3).tap()
   await top(page).locator('[data-test=evaluate-text]').fill('灯光方案很出彩，沟通顺畅。')
+  await shot(page, 'order-evaluate')
   await top(page).locator('[data-test=evaluate-submit]').tap()
   await expect(toast(page)).toHaveText('评价成功')
   await onPage(page, CLIENT_DETAIL)
@@ -208,6 +220,7 @@ test('the client confirms, evaluates and rewards "其它" 30; the designer reads
   await expect(top(page).locator('[data-test=reward-money]')).toHaveCount(0)
   await top(page).locator('[data-test=tile-8]').tap()
   await expect(top(page).locator('[data-test=reward-money]')).toHaveValue('30')
+  await shot(page, 'order-reward')
   const rewardPost = page.waitForRequest((r) => r.url().endsWith(apiUrls.reward))
   await top(page).locator('[data-test=pay-now]').tap()
   expect(new URLSearchParams((await rewardPost).postData() ?? '').get('money')).toBe('30')
@@ -229,6 +242,7 @@ test('the client confirms, evaluates and rewards "其它" 30; the designer reads
   await expect(top(designerPage).locator('[data-test=rate-project] .van-rate__icon--full')).toHaveCount(5)
   await expect(top(designerPage).locator('[data-test=rate-service] .van-rate__icon--full')).toHaveCount(4)
   await expect(top(designerPage).locator('[data-test=photo-tile]')).toHaveCount(0)
+  await shot(designerPage, 'order-appraise')
   await designerPage.context().close()
 })
 

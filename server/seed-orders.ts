@@ -43,7 +43,7 @@ const PLANS: Plan[] = [
     price: { order_money: '5600.00', top_money: '50.00', urgent_money: '0.00', encryption_money: '0.00', first_draft_money: '0.00' }, ago: 2 },
   { status: 1, category: '景观设计', describe: '小区中心花园景观改造，含植物配置与铺装', budget: '2600.00', cycle: 15, remarks: '保留现有三棵香樟',
     price: { order_money: '2400.00', top_money: '0.00', urgent_money: '0.00', encryption_money: '0.00', first_draft_money: '0.00' }, ago: 3 },
-  { status: 2, category: '室内设计', describe: '云栖茶室室内设计，含灯光与软装建议', budget: '4200.00', cycle: 18, remarks: '交付 CAD 与效果图源文件',
+  { status: 2, category: '室内设计', describe: '云栖茶室室内设计，含灯光与软装建议（A&B 两间，id=9 为主包间）', budget: '4200.00', cycle: 18, remarks: '交付 CAD 与效果图源文件',
     price: { order_money: '3980.00', urgent_money: '120.00' }, ago: 6, left: 3 * DAY + 5 * HOUR + 12 * 60 * 1000 },
   { status: 2, designer: 6, category: '效果图制作', describe: '两居室客厅与主卧效果图', budget: '900.00', cycle: 6, remarks: '',
     price: { order_money: '860.00' }, ago: 7, left: 2 * HOUR + 5 * 60 * 1000 },

@@ -333,3 +333,13 @@ describe('reward', () => {
     expect((await call('myOrder', { page: 1, page_size: 100, status: 5 }, client)).data.data.some((r: { order_sn: string }) => r.order_sn === sn)).toBe(false)
   })
 })
+
+describe('card payment page', () => {
+  it('says card payment is not offered, and shows the order number as text only', async () => {
+    const res = await app.inject({ method: 'GET', url: '/index/pay/stripe.html?order_no=' + encodeURIComponent('TV1<script>alert(1)</script>') })
+    expect(res.headers['content-type']).toContain('text/html')
+    expect(res.body).toContain('暂不支持银行卡支付')
+    expect(res.body).toContain('订单编号：TV1scriptalert1script')
+    expect(res.body).not.toContain('<script')
+  })
+})
