@@ -1,7 +1,7 @@
 // Design orders made from a demand, a bidding project or a chat: the order row with the project's chosen
 // extras, and the project marked as taken.
 import type { OrderRow, ProjectRow, Store } from '../plugins/store'
-import { orderAmounts } from '../orders'
+import { blankOrder, orderAmounts } from '../orders'
 import { orderNumber } from './records'
 
 export interface NewDesignOrder {
@@ -32,6 +32,7 @@ export function createDesignOrder(store: Store, o: NewDesignOrder): OrderRow {
   const created_at = o.createdAt ?? store.now()
   const status = o.status ?? 0
   const row = store.orders.insert({
+    ...blankOrder(created_at),
     order_sn: '',
     order_type: 12,
     status,
@@ -47,24 +48,9 @@ export function createDesignOrder(store: Store, o: NewDesignOrder): OrderRow {
     // tax, the platform's fees and both sides' totals from the price and the extras
     ...orderAmounts({ order_money: o.price, top_money, urgent_money, encryption_money, first_draft_money }),
     remarks: o.remarks,
-    created_at,
-    pay_time: 0,
-    pay_type: 0,
-    deliver_img: [],
-    deliver_time: 0,
-    confirm_time: 0,
     deadline: status === 0 ? created_at + PAYMENT_WAIT : 0,
-    project_star: 0,
-    service_star: 0,
-    comment: '',
-    comment_img: [],
-    comment_time: 0,
-    reward_order_id: 0,
-    cancelled_at: 0,
-    cancel_reason_id: 0,
-    client_deleted: false,
-    designer_deleted: false,
   })
+
   if (p) store.projects.update(p.id, { is_order: 1 })
   store.orders.update(row.id, { order_sn: orderNumber(created_at, row.id) })
   return row

@@ -5,6 +5,7 @@ import { hideLoading, showLoading } from '@/host/feedback'
 import { usePageVisible } from '@/host/lifecycle'
 import { apiUrls } from '@/common/api/apiUrls'
 import { http, isOk } from '@/common/api/request'
+import { showServerMsg } from '@/common/utils/message'
 import { useDeadlineCountdown } from '@/common/mixin/deadlineCountdown'
 import { orderCountdownText, type OrderRecord } from './orderRules'
 
@@ -59,4 +60,35 @@ export function useLater(): (fn: () => void, ms: number) => void {
     }, ms)
     timers.add(t)
   }
+}
+
+export interface OrderSubmit {
+  busy: Ref<boolean>
+  /** a post went through: the control stays locked until the page leaves */
+  done: Ref<boolean>
+  /** posts once at a time, shows the answer's msg, and resolves true when the back end took it */
+  post(path: string, body: Record<string, unknown>): Promise<boolean>
+}
+
+/** The one request of a form page (delivery, evaluation, cancel): taps while it is out are ignored. */
+export function useOrderSubmit(): OrderSubmit {
+  const busy = ref(false)
+  const done = ref(false)
+  async function post(path: string, body: Record<string, unknown>): Promise<boolean> {
+    if (busy.value || done.value) return false
+    busy.value = true
+    try {
+      const answer = (await http.post(path, body)).data
+      showServerMsg(answer)
+      if (!isOk(answer)) return false
+      done.value = true
+      return true
+    } catch {
+      // the HTTP client has told the user; the page keeps what was entered
+      return false
+    } finally {
+      busy.value = false
+    }
+  }
+  return { busy, done, post }
 }
