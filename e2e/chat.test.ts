@@ -79,6 +79,10 @@ test('two users talk live with texts and emoji; markup typed in a text reads as 
   // the emoji picture is really served
   const src = await answer.locator('img').getAttribute('src')
   expect((await a.request.get(src!)).headers()['content-type']).toBe('image/gif')
+
+  // the avatar of a relayed row opens the sender's home page with the nickname and the bare id
+  await activePage(a).locator('[data-test=avatar]').last().tap()
+  await expect(activePage(a).locator('[data-test=query]')).toHaveText(JSON.stringify({ name: '陈墨白', id: '2' }))
   await a.context().close()
   await b.context().close()
 })
@@ -205,6 +209,8 @@ test('"申请平台介入" asks customer service in, and says so when there is n
   const dialog = activePage(a).locator('[data-test=service-dialog]')
   await expect(dialog).toContainText('请确认是否需要客服介入')
   await expect(dialog).toContainText('客服在线时间：周一至周六10:00-22:00')
+  await expect.poll(() => dialog.evaluate((el) => el.closest('.van-popup')!.getAnimations().length)).toBe(0)
+  await shot(a, 'chat-service-dialog')
   await dialog.locator('[data-test=service-confirm]').tap()
   await expect(toast(a, '已通知客服介入')).toBeVisible()
   await expect(dialog).toBeHidden()

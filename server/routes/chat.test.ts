@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { buildApp } from '../app'
 import { endpointCaller } from '../test-call'
+import { unreadCount } from '../chat/conversations'
 
 let app: FastifyInstance
 const tokens: Record<number, string> = {}
@@ -130,6 +131,18 @@ describe('getChatHistory', () => {
     const kinds = all.data.list.map((r: { type: unknown }) => r.type)
     expect(kinds.filter((t: unknown) => t === 1)).toHaveLength(1)
     expect(all.data.list.find((r: { type: unknown }) => r.type === 'system')).toMatchObject({ uid: '', user_id: 0 })
+  })
+
+  it('the first page marks the conversation read for the viewer only', async () => {
+    const group = designerGroup()
+    const unread = (id: number) => unreadCount(app.store, group, id)
+    expect(unread(1)).toBeGreaterThan(0)
+    await call('getChatHistory', { toid: `group-${group.id}`, size: 15 }, tokens[1])
+    expect(unread(1)).toBe(0)
+    await call('getChatHistory', { toid: `group-${group.id}`, msg_id: '', size: 15 }, tokens[2])
+    expect(unread(2)).toBeGreaterThan(0)
+    await call('sendContent', { toid: `group-${group.id}`, type: 0, content: '新消息' }, tokens[2])
+    expect([unread(1), unread(2)]).toEqual([1, 0])
   })
 
   it('an empty conversation gives an empty list in both forms', async () => {
