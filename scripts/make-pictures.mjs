@@ -50,6 +50,7 @@ export const pictures = [
   { src: 'publish/safe.svg', png: 'publish/safe.png', width: 16, height: 16, scale: 3 },
   ...[1, 2, 3, 4, 5].map((n) => ({ src: `publish/step${n}.svg`, png: `publish/step${n}.png`, width: 20, height: 20, scale: 3 })),
   { src: 'publish/success.svg', png: 'publish/success.png', width: 120, height: 120, scale: 2 },
+  { src: 'index/succes.svg', png: 'index/succes.png', width: 150, height: 150, scale: 2 },
   // the contract template that the stand-in back end hands out, not an app picture
   { src: 'contract/template.svg', png: 'contract/template.png', width: 595, height: 842, scale: 2, serverFixture: true },
   ...orderPictures,

@@ -2,6 +2,7 @@
 // WeChat and its phone binding), the platform texts, and the onboarding steps.
 import { randomInt } from 'node:crypto'
 import type { FastifyPluginAsync } from 'fastify'
+import { RULES_TEXT } from '../verification/records'
 import { endpoint } from '../endpoint'
 import { fail, ok, type Envelope } from '../plugins/envelope'
 import type { Store, UserRow } from '../plugins/store'
@@ -82,6 +83,7 @@ export function platformSettings(store: Store): Record<string, unknown> {
     is_pay_open: { value: 1 },
     user_registration_agreement: { name: '用户协议', value: USER_AGREEMENT_HTML },
     privacy_policy: { name: '隐私协议', value: PRIVACY_POLICY_HTML },
+    authentication_rule: { name: '认证规则', value: RULES_TEXT },
   }
 }
 
