@@ -11,6 +11,8 @@ interface ImportMetaEnv {
   readonly VITE_AD_APP_ID?: string
   readonly VITE_AD_SPLASH_ID?: string
   readonly VITE_PAUSE_PICTURE?: string
+  /** '1' in the bench's own build: exposes the page host to the memory figure */
+  readonly VITE_BENCH_HOOKS?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

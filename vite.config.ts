@@ -4,6 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { preloadEntryPage } from './scripts/preload-entry-page.ts'
+import { extractInlineFonts } from './scripts/extract-inline-fonts.ts'
 
 // The stand-in back end listens here in development; the dev server proxies to it so the app runs same-origin.
 const backend = process.env.TAVRIN_BACKEND ?? 'http://127.0.0.1:3000'
@@ -13,6 +14,8 @@ export default defineConfig(({ mode }) => ({
     vue(),
     // Vant is pulled in per component with its own style: the whole stylesheet slows the cold start badly.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    // Vant's icon font as a file of its own, fetched when an icon is first drawn, not inside the stylesheet.
+    extractInlineFonts({ cacheDir: fileURLToPath(new URL('./node_modules/.cache/inline-fonts', import.meta.url)) }),
     // The entry page is always the first page opened: fetch its chunk while the main chunk runs.
     preloadEntryPage('src/pages/index/advert/ad/index.vue'),
   ],

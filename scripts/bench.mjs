@@ -1,10 +1,15 @@
 #!/usr/bin/env node
-// `npm run bench`: checks the performance budgets of the built app.
-//   1. initial JavaScript of the entry page (its scripts + modulepreloads, gzip) against 150 kB;
-//   2. cold start to an interactive page in a throttled phone-sized Chromium, against an empty Vue page
-//      measured in the same run (ratio budget 2.0);
-//   3. whatever `extraBenches` adds.
-// Exit code 1 when a build or a measurement fails or a budget is exceeded.
+// `npm run bench`: measures the built app against its performance budgets and prints every figure with its
+// budget; exit code 1 when a build or a measurement fails or any figure is over its budget.
+//   - initial JavaScript of the entry page (its scripts and modulepreloads, gzip);
+//   - render-blocking CSS of the entry page (stylesheets linked from index.html, gzip);
+//   - cold start of a new user (first guide slide shown, main thread quiet) and of a returning user (home
+//     tab with the first row of the works feed painted), each against an empty Vue page measured in the
+//     same run, in a throttled phone-sized Chromium;
+//   - the works feed with 1,000 items: longest task while scrolling it and while a page is appended;
+//   - the JS heap after opening 20 pages and coming back, against one page open.
+// `npm run bench -- --only=cold,feed` runs some groups (size, cold, feed, memory); `--runs=N` sets the
+// number of cold starts of each kind (default 7).
 import { chromium } from 'playwright-core'
 import { spawn } from 'node:child_process'
 import { accessSync, constants as fsConstants, existsSync, realpathSync } from 'node:fs'
@@ -14,22 +19,37 @@ import { createServer as createNetServer } from 'node:net'
 import { delimiter, dirname, extname, join, normalize, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
-import { benchFeed } from './bench-feed.mjs'
-
+import { benchFeed, endpointPaths } from './bench-feed.mjs'
+import { benchMemory } from './bench-memory.mjs'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const distDir = join(root, 'dist')
+const hooksDir = join(root, '.bench', 'app-hooks')
 const emptySrc = join(root, 'bench', 'empty')
 const emptyOut = join(root, '.bench', 'empty')
 
-const INITIAL_JS_BUDGET_KB = 150
-const COLD_START_RATIO_BUDGET = 2.0
-const RUNS = 5
+/** Every budget of the bench, in one place. */
+export const BUDGETS = {
+  initialJsKb: 120,
+  blockingCssKb: 25,
+  /** cold start over the empty Vue page's */
+  newUserRatio: 1.5,
+  returningUserRatio: 2.0,
+  feedScrollTaskMs: 50,
+  feedAppendTaskMs: 50,
+  /** heap after 20 pages and back over the heap with one page open */
+  memoryRatio: 2.0,
+}
+
+const DEFAULT_RUNS = 7
 const CPU_SLOWDOWN = 4
 // Longest wait for a page to become interactive, counted from navigation start.
 const READY_TIMEOUT_MS = 15_000
 // The main thread counts as idle once it has stayed free of long tasks and loads for this long.
 const QUIET_MS = 500
+// Seeded account of the returning user, and the password every seeded account has in development.
+const RETURNING_MOBILE = '13800138001'
+const DEV_PASSWORD = process.env.TAVRIN_DEV_PASSWORD || 'tavrin123'
 
 const phone = {
   viewport: { width: 390, height: 844 },
@@ -37,13 +57,6 @@ const phone = {
   isMobile: true,
   hasTouch: true,
 }
-
-/**
- * Further measurements, run after the cold start with the same browser. Each entry is
- *   async (bench) => ({ text: string, ok: boolean })
- * where `bench` is { browser, appOrigin, emptyOrigin, openPhonePage, measureColdStart } (see runExtraBenches).
- */
-const extraBenches = [benchFeed]
 
 // ---------------------------------------------------------------------------------------------- helpers
 
@@ -100,6 +113,18 @@ async function buildApp() {
   if (code !== 0) {
     console.error(output)
     throw new Error('the app build failed')
+  }
+}
+
+/** The same app with the bench's handle on the page host (window.__benchHost), for the memory figure. */
+async function buildAppWithHooks() {
+  console.log('building the app with the bench hooks…')
+  const { code, output } = await run('npx', ['vite', 'build', '--outDir', hooksDir, '--emptyOutDir', '--logLevel', 'warn'], {
+    env: { VITE_BENCH_HOOKS: '1' },
+  })
+  if (code !== 0) {
+    console.error(output)
+    throw new Error('the app build with the bench hooks failed')
   }
 }
 
@@ -161,6 +186,32 @@ export async function initialScripts(dir) {
     seen.add(key)
     const source = entry.file ? await readFile(entry.file) : Buffer.from(entry.source)
     sized.push({ name: entry.name, raw: source.length, gzip: gzipSync(source).length })
+  }
+  return sized
+}
+
+/**
+ * The CSS that blocks the entry page's first paint: stylesheets linked from index.html (unless their media
+ * never applies on a screen or they are disabled) and inline style elements, each counted once.
+ */
+export async function blockingStyles(dir) {
+  const html = await readFile(join(dir, 'index.html'), 'utf8')
+  const sized = []
+  const seen = new Set()
+  for (const m of html.matchAll(/<link\b([^>]*)>/gi)) {
+    const attrs = attributes(m[1])
+    if (!(attrs.rel ?? '').toLowerCase().split(/\s+/).includes('stylesheet') || !attrs.href || 'disabled' in attrs) continue
+    if (/^\s*print\s*$/i.test(attrs.media ?? '')) continue
+    const file = assetPath(dir, attrs.href)
+    if (seen.has(file)) continue
+    seen.add(file)
+    const source = await readFile(file)
+    sized.push({ name: attrs.href, raw: source.length, gzip: gzipSync(source).length })
+  }
+  for (const m of html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/gi)) {
+    if (!m[1].trim()) continue
+    const source = Buffer.from(m[1])
+    sized.push({ name: '(inline style)', raw: source.length, gzip: gzipSync(source).length })
   }
   return sized
 }
@@ -240,11 +291,11 @@ export function serveStatic(dir) {
 }
 
 /** The stand-in back end serving the built app, so that /api answers during the cold start. */
-async function serveWithBackend() {
+async function serveWithBackend(appDir) {
   const port = await freePort()
   const tsx = join(root, 'node_modules', '.bin', 'tsx')
   // Its own process group, so that stopping it also stops the node process that tsx starts.
-  const child = spawn(existsSync(tsx) ? tsx : 'npx', existsSync(tsx) ? ['server/main.ts', '--app', 'dist'] : ['tsx', 'server/main.ts', '--app', 'dist'], {
+  const child = spawn(existsSync(tsx) ? tsx : 'npx', existsSync(tsx) ? ['server/main.ts', '--app', appDir] : ['tsx', 'server/main.ts', '--app', appDir], {
     cwd: root,
     env: { ...process.env, PORT: String(port), HOST: '127.0.0.1' },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -302,13 +353,28 @@ async function serveWithBackend() {
   throw new Error(`the stand-in back end did not start:\n${log}`)
 }
 
+// -------------------------------------------------------------------------------------------- figures
+
+/** A measured figure against its budget (at most `budget`). */
+export function figure(label, value, budget, unit = '', digits = 1) {
+  const u = unit ? ` ${unit}` : ''
+  const ok = Number.isFinite(value) && value <= budget
+  return { label, value, budget, ok, text: `${label}: ${value.toFixed(digits)}${u} (budget ${budget.toFixed(digits)}${u})${ok ? '' : '  OVER BUDGET'}` }
+}
+
+/** A figure that could not be measured: it fails the bench. */
+export function failedFigure(label, reason) {
+  return { label, value: NaN, budget: NaN, ok: false, text: `${label}: not measured (${reason})  FAILED` }
+}
+
 // ---------------------------------------------------------------------------------------- cold start
 
 // Runs in the page before any of its scripts. Resolves `window.__benchReady` with the time (ms since
-// navigation start) at which the marker element existed and the main thread had gone idle: the first idle
-// period after the marker appeared that is followed by QUIET_MS without a long task or a finished load.
-function readyProbe({ attr, quietMs, timeoutMs }) {
-  const selector = `[${attr}]`
+// navigation start) at which the marker was shown and the main thread had gone idle: the marker is shown
+// when every selector matches, and (with `images`) every picture inside the matches has loaded and decoded,
+// one frame later; then comes the first idle period that is followed by `quietMs` without a long task or a
+// finished load.
+function readyProbe({ selectors, images, quietMs, timeoutMs }) {
   let lastLongTaskEnd = 0
   let longTasks = 0
   try {
@@ -327,10 +393,11 @@ function readyProbe({ attr, quietMs, timeoutMs }) {
     return end
   }
   window.__benchReady = new Promise((resolvePromise) => {
+    let matched = false
     let seenAt = null
     let candidate = null
     const timer = setTimeout(
-      () => resolvePromise({ ok: false, reason: seenAt === null ? `no ${selector} within ${timeoutMs} ms` : `main thread not idle within ${timeoutMs} ms` }),
+      () => resolvePromise({ ok: false, reason: seenAt === null ? `${selectors.join(' + ')} not shown within ${timeoutMs} ms` : `main thread not idle within ${timeoutMs} ms` }),
       Math.max(0, timeoutMs - performance.now()),
     )
     const idle = (deadline) => {
@@ -344,21 +411,39 @@ function readyProbe({ attr, quietMs, timeoutMs }) {
         requestIdleCallback(idle, { timeout: 1000 })
       }
     }
+    const pictures = () => {
+      const els = selectors.map((s) => document.querySelector(s))
+      if (els.some((el) => !el)) return null
+      if (!images) return []
+      const imgs = els.flatMap((el) => (el.tagName === 'IMG' ? [el] : [...el.querySelectorAll('img')]))
+      return imgs.every((img) => img.complete) ? imgs : null
+    }
     const check = () => {
-      if (seenAt !== null || !document.querySelector(selector)) return
-      seenAt = performance.now()
+      if (matched) return
+      const imgs = pictures()
+      if (!imgs) return
+      matched = true
       observer.disconnect()
-      requestIdleCallback(idle, { timeout: 1000 })
+      document.removeEventListener('load', check, true)
+      Promise.all(imgs.map((img) => img.decode().catch(() => undefined))).then(() =>
+        requestAnimationFrame(() => {
+          seenAt = performance.now()
+          requestIdleCallback(idle, { timeout: 1000 })
+        }),
+      )
     }
     const observer = new MutationObserver(check)
-    observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: [attr] })
+    observer.observe(document, { childList: true, subtree: true, attributes: true })
+    // A picture finishing its load changes no markup.
+    document.addEventListener('load', check, true)
   })
 }
 
 /** A fresh phone-sized context with a throttled CPU and no cache. Close the returned context when done. */
-async function openPhonePage(browser) {
+async function openPhonePage(browser, { session } = {}) {
   const context = await browser.newContext(phone)
   const page = await context.newPage()
+  if (session) await storeSession(page, session)
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.enable')
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
@@ -366,21 +451,43 @@ async function openPhonePage(browser) {
   return { context, page, cdp }
 }
 
-/** One cold start: navigation start until `[attr]` exists and the main thread is idle. */
-async function measureColdStart(browser, url, attr) {
-  const { context, page } = await openPhonePage(browser)
+/** Stores a session before the app starts, as a login leaves it. */
+async function storeSession(page, session) {
+  await page.addInitScript((s) => {
+    localStorage.setItem('USER_TOKEN', JSON.stringify(s.token))
+    localStorage.setItem('USER_INFO', JSON.stringify({ ...s.userinfo, user_token: s.token }))
+  }, session)
+}
+
+/** A session of the seeded returning user, from the password login of the stand-in back end. */
+async function loginSession(appOrigin) {
+  const { psdLogin } = await endpointPaths(['psdLogin'])
+  const res = await fetch(`${appOrigin}/api${psdLogin}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ mobile: RETURNING_MOBILE, password: DEV_PASSWORD }).toString(),
+  })
+  const body = await res.json()
+  const userinfo = body?.data?.userinfo
+  if (body?.code !== 1 || !userinfo?.user_token) throw new Error(`the returning user could not log in: ${body?.msg ?? res.status}`)
+  return { token: userinfo.user_token, userinfo }
+}
+
+/** One cold start: navigation start until the marker is shown and the main thread is idle. */
+async function measureColdStart(browser, target) {
+  const { context, page } = await openPhonePage(browser, { session: target.session })
   const errors = []
   const scripts = new Set()
   page.on('pageerror', (err) => errors.push(String(err)))
   page.on('console', (msg) => msg.type() === 'error' && errors.push(msg.text()))
   page.on('response', (res) => {
-    if (res.request().resourceType() === 'script' && res.url().startsWith(new URL(url).origin)) {
+    if (res.request().resourceType() === 'script' && res.url().startsWith(new URL(target.url).origin)) {
       scripts.add(new URL(res.url()).pathname)
     }
   })
   try {
-    await page.addInitScript(readyProbe, { attr, quietMs: QUIET_MS, timeoutMs: READY_TIMEOUT_MS })
-    await page.goto(url, { waitUntil: 'commit', timeout: READY_TIMEOUT_MS })
+    await page.addInitScript(readyProbe, { selectors: target.selectors, images: Boolean(target.images), quietMs: QUIET_MS, timeoutMs: READY_TIMEOUT_MS })
+    await page.goto(target.url, { waitUntil: 'commit', timeout: READY_TIMEOUT_MS })
     const guard = new Promise((r) => setTimeout(r, READY_TIMEOUT_MS + QUIET_MS + 5000, { ok: false, reason: 'the page did not answer' }))
     const result = await Promise.race([page.evaluate(() => window.__benchReady), guard])
     return { ...result, errors, scripts: [...scripts] }
@@ -391,101 +498,146 @@ async function measureColdStart(browser, url, attr) {
   }
 }
 
-async function coldStart(browser, appOrigin, emptyOrigin) {
-  const app = { name: 'app', url: appOrigin + '/', attr: 'data-page-active', times: [], scripts: [] }
-  const empty = { name: 'empty Vue', url: emptyOrigin + '/', attr: 'data-bench-mounted', times: [], scripts: [] }
-  // One unrecorded run each warms the browser process; then the two alternate so drift hits both alike.
-  for (let i = 0; i <= RUNS; i++) {
-    for (const target of [empty, app]) {
-      const r = await measureColdStart(browser, target.url, target.attr)
+const HOME_PAGE = '[data-page="pages/tab/tab01/index"]'
+
+async function coldStart(bench, runs) {
+  const empty = { name: 'empty Vue page', url: bench.emptyOrigin + '/', selectors: ['[data-bench-mounted]'] }
+  const newUser = { name: 'new user, first guide slide shown', url: bench.appOrigin + '/', selectors: ['[data-test=slide]'], images: true }
+  const returning = {
+    name: 'returning user, first feed row painted',
+    url: bench.appOrigin + '/',
+    selectors: [`${HOME_PAGE} [data-test=column-left] [data-test=work-card]`, `${HOME_PAGE} [data-test=column-right] [data-test=work-card]`],
+    images: true,
+    session: bench.session,
+  }
+  const targets = [empty, newUser, returning]
+  for (const t of targets) Object.assign(t, { times: [], scripts: [] })
+  // One unrecorded run each warms the browser process; then they alternate so that drift hits all alike.
+  for (let i = 0; i <= runs; i++) {
+    for (const target of targets) {
+      const r = await measureColdStart(bench.browser, target)
       if (!r.ok) {
-        const detail = r.errors.length ? `\n  page errors:\n    ${r.errors.slice(0, 5).join('\n    ')}` : ''
-        return { failed: `cold start of the ${target.name} page failed: ${r.reason}${detail}` }
+        const detail = r.errors.length ? `; page errors: ${r.errors.slice(0, 3).join(' | ')}` : ''
+        return { failed: `cold start of the ${target.name} failed: ${r.reason}${detail}` }
       }
       if (i > 0) target.times.push(r.ready)
       if (i === 1) target.scripts = r.scripts
     }
   }
-  return { app, empty }
-}
-
-async function runExtraBenches(browser, appOrigin, emptyOrigin) {
-  let ok = true
-  const bench = {
-    browser,
-    appOrigin,
-    emptyOrigin,
-    openPhonePage: () => openPhonePage(browser),
-    measureColdStart: (url, attr) => measureColdStart(browser, url, attr),
+  const lines = []
+  for (const t of targets) lines.push(`  ${t.name}: ${t.times.map((v) => v.toFixed(0)).join(', ')} ms, median ${median(t.times).toFixed(0)} ms`)
+  const loaded = await gzipSizeOfUrlPaths(distDir, newUser.scripts)
+  lines.push(`  JS loaded during the new user's cold start (gzip): ${kb(loaded)} kB in ${newUser.scripts.length} file(s)`)
+  const base = median(empty.times)
+  return {
+    lines,
+    figures: [
+      figure(`cold start, new user (${median(newUser.times).toFixed(0)} ms) over the empty Vue page (${base.toFixed(0)} ms)`, median(newUser.times) / base, BUDGETS.newUserRatio, 'x', 2),
+      figure(`cold start, returning user (${median(returning.times).toFixed(0)} ms) over the empty Vue page`, median(returning.times) / base, BUDGETS.returningUserRatio, 'x', 2),
+    ],
   }
-  for (const extra of extraBenches) {
-    try {
-      const result = await extra(bench)
-      console.log(result.text)
-      if (result.ok === false) ok = false
-    } catch (err) {
-      console.log(`${extra.name || 'extra bench'} failed: ${err?.message ?? err}`)
-      ok = false
-    }
-  }
-  return ok
 }
 
 // ---------------------------------------------------------------------------------------------- main
 
+const GROUPS = ['size', 'cold', 'feed', 'memory']
+
+function parseArgs(argv) {
+  const only = argv.find((a) => a.startsWith('--only='))?.slice(7).split(',').filter(Boolean) ?? GROUPS
+  const unknown = only.filter((g) => !GROUPS.includes(g))
+  if (unknown.length) throw new Error(`unknown group ${unknown.join(', ')} (groups: ${GROUPS.join(', ')})`)
+  const runsArg = argv.find((a) => a.startsWith('--runs='))
+  const runs = runsArg ? Math.max(1, Math.floor(Number(runsArg.slice(7))) || DEFAULT_RUNS) : DEFAULT_RUNS
+  return { only: new Set(only), runs }
+}
+
+function sizeLines(sized) {
+  return sized.map((s) => `  ${s.name}  ${kb(s.raw)} kB, gzip ${kb(s.gzip)} kB`)
+}
+
 async function main() {
-  let ok = true
+  const { only, runs } = parseArgs(process.argv.slice(2))
+  const figures = []
+  const report = (result) => {
+    for (const line of result.lines ?? []) console.log(line)
+    for (const f of result.figures ?? []) {
+      console.log(f.text)
+      figures.push(f)
+    }
+  }
+
   await buildApp()
-  await buildEmpty()
+  if (only.has('memory')) await buildAppWithHooks()
+  if (only.has('cold')) await buildEmpty()
 
-  const scripts = await initialScripts(distDir)
-  if (!scripts.length) throw new Error('dist/index.html loads no script')
-  const initialGzip = scripts.reduce((sum, s) => sum + s.gzip, 0)
-  for (const s of scripts) console.log(`  ${s.name}  ${kb(s.raw)} kB, gzip ${kb(s.gzip)} kB`)
-  const jsOver = initialGzip > INITIAL_JS_BUDGET_KB * 1000
-  console.log(`initial JS (gzip): ${kb(initialGzip)} kB (budget ${INITIAL_JS_BUDGET_KB} kB)${jsOver ? '  OVER BUDGET' : ''}`)
-  if (jsOver) ok = false
+  if (only.has('size')) {
+    const scripts = await initialScripts(distDir)
+    if (!scripts.length) throw new Error('dist/index.html loads no script')
+    const styles = await blockingStyles(distDir)
+    report({
+      lines: [...sizeLines(scripts)],
+      figures: [figure('initial JS of the entry page (gzip)', scripts.reduce((n, s) => n + s.gzip, 0) / 1000, BUDGETS.initialJsKb, 'kB')],
+    })
+    report({
+      lines: [...sizeLines(styles)],
+      figures: [figure('render-blocking CSS of the entry page (gzip)', styles.reduce((n, s) => n + s.gzip, 0) / 1000, BUDGETS.blockingCssKb, 'kB')],
+    })
+  }
 
-  const withBackend = existsSync(join(root, 'server', 'main.ts'))
+  const browserGroups = ['cold', 'feed', 'memory'].filter((g) => only.has(g))
   // Everything started from here is stopped in reverse order, whatever fails on the way.
   const cleanups = []
   try {
-    const appServer = withBackend ? await serveWithBackend() : await serveStatic(distDir)
-    cleanups.push(appServer.close)
-    const emptyServer = await serveStatic(emptyOut)
-    cleanups.push(emptyServer.close)
-    const browser = await chromium.launch({ executablePath: findChromium() })
-    cleanups.push(() => browser.close())
-
-    console.log(
-      `cold start: ${RUNS} runs each, ${phone.viewport.width}x${phone.viewport.height} @${phone.deviceScaleFactor}x, ` +
-        `CPU ${CPU_SLOWDOWN}x slower, app served by ${withBackend ? 'the stand-in back end' : 'a static server'}…`,
-    )
-    const result = await coldStart(browser, appServer.origin, emptyServer.origin)
-    if (result.failed) {
-      console.log(result.failed)
-      ok = false
-    } else {
-      const { app, empty } = result
-      const appMs = median(app.times)
-      const emptyMs = median(empty.times)
-      const ratio = appMs / emptyMs
-      console.log(`  app runs: ${app.times.map((t) => t.toFixed(0)).join(', ')} ms`)
-      console.log(`  empty Vue runs: ${empty.times.map((t) => t.toFixed(0)).join(', ')} ms`)
-      const loaded = await gzipSizeOfUrlPaths(distDir, app.scripts)
-      console.log(`  JS loaded by the app during the cold start (gzip): ${kb(loaded)} kB in ${app.scripts.length} file(s)`)
-      const over = ratio > COLD_START_RATIO_BUDGET
-      console.log(
-        `cold start: app ${appMs.toFixed(0)} ms, empty Vue ${emptyMs.toFixed(0)} ms, ratio ${ratio.toFixed(2)} ` +
-          `(budget ${COLD_START_RATIO_BUDGET.toFixed(1)})${over ? '  OVER BUDGET' : ''}`,
-      )
-      if (over) ok = false
+    if (browserGroups.length) {
+      const appServer = await serveWithBackend('dist')
+      cleanups.push(appServer.close)
+      const emptyServer = await serveStatic(emptyOut)
+      cleanups.push(emptyServer.close)
+      const browser = await chromium.launch({ executablePath: findChromium() })
+      cleanups.push(() => browser.close())
+      const bench = {
+        browser,
+        appOrigin: appServer.origin,
+        emptyOrigin: emptyServer.origin,
+        session: await loginSession(appServer.origin),
+        openPhonePage: (options) => openPhonePage(browser, options),
+        CPU_SLOWDOWN,
+        BUDGETS,
+        figure,
+        failedFigure,
+      }
+      if (only.has('cold')) {
+        console.log(
+          `cold start: ${runs} runs of each kind, ${phone.viewport.width}x${phone.viewport.height} @${phone.deviceScaleFactor}x, CPU ${CPU_SLOWDOWN}x slower…`,
+        )
+        const result = await coldStart(bench, runs)
+        if (result.failed) report({ figures: [failedFigure('cold start', result.failed)] })
+        else report(result)
+      }
+      if (only.has('feed')) report(await guarded('works feed', () => benchFeed(bench)))
+      if (only.has('memory')) {
+        const hooksServer = await serveWithBackend(hooksDir)
+        cleanups.push(hooksServer.close)
+        report(await guarded('memory', () => benchMemory({ ...bench, appOrigin: hooksServer.origin, session: null, loginSession })))
+      }
     }
-    if (!(await runExtraBenches(browser, appServer.origin, emptyServer.origin))) ok = false
   } finally {
     for (const cleanup of cleanups.reverse()) await cleanup().catch(() => {})
   }
-  return ok
+
+  console.log('\nbudgets:')
+  for (const f of figures) console.log(`  ${f.ok ? 'ok  ' : 'FAIL'} ${f.text.replace(/\s+(OVER BUDGET|FAILED)$/, '')}`)
+  const failed = figures.filter((f) => !f.ok).length
+  console.log(failed ? `${failed} of ${figures.length} figures over budget or not measured` : `all ${figures.length} figures within budget`)
+  return failed === 0
+}
+
+async function guarded(name, fn) {
+  try {
+    return await fn()
+  } catch (err) {
+    return { figures: [failedFigure(name, String(err?.message ?? err).split('\n')[0])] }
+  }
 }
 
 // Imported by its tests, the module only defines; run as a script, it benches.

@@ -5,7 +5,9 @@ import { request } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { initialScripts, serveStatic } from './bench.mjs'
+import { blockingStyles, figure, initialScripts, serveStatic } from './bench.mjs'
+import { longestIn } from './bench-feed.mjs'
+import { memoryRoute } from './bench-memory.mjs'
 
 let dir: string
 let outside: string
@@ -63,6 +65,53 @@ describe('initialScripts', () => {
   it('refuses a script address that points outside the build folder', async () => {
     await writeBuild('<script type="module" src="/../secret.txt"></script>')
     await expect(initialScripts(dir)).rejects.toThrow(/outside the build/)
+  })
+})
+
+describe('blockingStyles', () => {
+  it('counts linked stylesheets once each and inline styles, but no print, disabled or preloaded sheet', async () => {
+    const inline = '.splash{background:#fff}'
+    await writeBuild(`<head>
+      <link rel="stylesheet" crossorigin href="/assets/app.css">
+      <link rel="stylesheet" href="/assets/app.css?again">
+      <link rel="stylesheet" href="/assets/app.css">
+      <link rel="stylesheet" media="print" href="/assets/lazy.js">
+      <link rel="stylesheet" disabled href="/assets/lazy.js">
+      <link rel="preload" as="style" href="/assets/lazy.js">
+      <style>${inline}</style><style> </style>
+    </head>`)
+    const sizes = await blockingStyles(dir)
+    expect(sizes.map((s) => s.name)).toEqual(['/assets/app.css', '(inline style)'])
+    expect(sizes[1].gzip).toBe(gzipSync(inline).length)
+  })
+})
+
+describe('figures against their budgets', () => {
+  it.each([
+    [119.9, 120, true],
+    [120, 120, true],
+    [120.01, 120, false],
+    [Number.NaN, 120, false],
+  ])('%f against %f is %s', (value, budget, ok) => {
+    const f = figure('initial JS', value, budget, 'kB')
+    expect(f.ok).toBe(ok)
+    expect(f.text.endsWith('OVER BUDGET')).toBe(!ok)
+    expect(f.text).toContain('budget 120.0 kB')
+  })
+
+  it('a task counts for a window it overlaps, even when it started before it', () => {
+    const tasks = [
+      { start: 90, duration: 60 },
+      { start: 300, duration: 55 },
+      { start: 500, duration: 80 },
+    ]
+    expect(longestIn(tasks, [[100, 200], [310, 320]], 50)).toEqual({ max: 60, over: 2 })
+    expect(longestIn(tasks, [[600, 700]], 50)).toEqual({ max: 0, over: 0 })
+  })
+
+  it('the memory walk takes the page list from the top again until it is deep enough', () => {
+    expect(memoryRoute(['a', 'b', 'c'], 7)).toEqual(['a', 'b', 'c', 'a', 'b', 'c', 'a'])
+    expect(() => memoryRoute([], 20)).toThrow()
   })
 })
 

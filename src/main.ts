@@ -1,7 +1,7 @@
 // Entry module: creates the app, installs the page services and globals, and starts the page host on the
 // entry page.
 import { createApp } from 'vue'
-import { HostRoot, bootHost, pageLoaders, isDev } from './host'
+import { HostRoot, bootHost, pageLoaders, isDev, navigateTo, navigateBack, getCurrentPages } from './host'
 import { entryPage, routes, tabBar } from './pages.config'
 import { installApp, onLaunch, onAppShow, onAppHide } from './App'
 
@@ -21,3 +21,8 @@ void bootHost({
   onAppShow,
   onAppHide,
 })
+
+// The bench's memory figure opens and closes pages through the host; only its own build carries this handle.
+if (import.meta.env.VITE_BENCH_HOOKS === '1') {
+  Object.assign(window, { __benchHost: { navigateTo, navigateBack, getCurrentPages } })
+}
