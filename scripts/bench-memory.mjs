@@ -45,14 +45,16 @@ function networkQuiet(page) {
 }
 
 async function onTop(page, route, depth) {
-  await page.waitForFunction(
+  const handle = await page.waitForFunction(
     ({ route, depth }) => {
       const top = document.querySelector('[data-page-active]')
-      return top?.getAttribute('data-page') === route && window.__benchHost.getCurrentPages().length === depth && top.querySelector('.host-page__body > *')
+      // A boolean: a handle to an element of the page would keep the page alive after it closes.
+      return top?.getAttribute('data-page') === route && window.__benchHost.getCurrentPages().length === depth && Boolean(top.querySelector('.host-page__body > *'))
     },
     { route, depth },
     { timeout: STEP_TIMEOUT_MS },
   )
+  await handle.dispose()
 }
 
 export async function benchMemory(bench) {
@@ -62,7 +64,6 @@ export async function benchMemory(bench) {
     const errors = []
     page.on('pageerror', (err) => errors.push(String(err)))
     const quiet = networkQuiet(page)
-    await cdp.send('HeapProfiler.enable')
     await page.goto(bench.appOrigin + '/', { waitUntil: 'commit' })
     await page.waitForFunction(() => Boolean(window.__benchHost), null, { timeout: STEP_TIMEOUT_MS })
     await onTop(page, 'pages/tab/tab01/index', 1)

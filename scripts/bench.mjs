@@ -511,7 +511,7 @@ async function coldStart(bench, runs) {
     session: bench.session,
   }
   const targets = [empty, newUser, returning]
-  for (const t of targets) Object.assign(t, { times: [], scripts: [] })
+  for (const t of targets) Object.assign(t, { times: [], shown: [], scripts: [] })
   // One unrecorded run each warms the browser process; then they alternate so that drift hits all alike.
   for (let i = 0; i <= runs; i++) {
     for (const target of targets) {
@@ -520,12 +520,17 @@ async function coldStart(bench, runs) {
         const detail = r.errors.length ? `; page errors: ${r.errors.slice(0, 3).join(' | ')}` : ''
         return { failed: `cold start of the ${target.name} failed: ${r.reason}${detail}` }
       }
-      if (i > 0) target.times.push(r.ready)
+      if (i > 0) {
+        target.times.push(r.ready)
+        target.shown.push(r.seenAt)
+      }
       if (i === 1) target.scripts = r.scripts
     }
   }
   const lines = []
-  for (const t of targets) lines.push(`  ${t.name}: ${t.times.map((v) => v.toFixed(0)).join(', ')} ms, median ${median(t.times).toFixed(0)} ms`)
+  for (const t of targets) {
+    lines.push(`  ${t.name}: ${t.times.map((v) => v.toFixed(0)).join(', ')} ms, median ${median(t.times).toFixed(0)} ms (shown at ${median(t.shown).toFixed(0)} ms)`)
+  }
   const loaded = await gzipSizeOfUrlPaths(distDir, newUser.scripts)
   lines.push(`  JS loaded during the new user's cold start (gzip): ${kb(loaded)} kB in ${newUser.scripts.length} file(s)`)
   const base = median(empty.times)

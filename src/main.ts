@@ -4,11 +4,15 @@ import { createApp } from 'vue'
 import { HostRoot, bootHost, pageLoaders, isDev, navigateTo, navigateBack, getCurrentPages } from './host'
 import { entryPage, routes, tabBar } from './pages.config'
 import { installApp, onLaunch, onAppShow, onAppHide } from './App'
+import { useSessionStore } from './store'
+import { prefetchSlides } from './pages/index/advert/ad/splash'
 
 const app = createApp(HostRoot)
 installApp(app)
 app.mount('#app')
 onLaunch()
+// A new user's first screen is the guide slides: their request goes out now, not once the splash has mounted.
+if (!useSessionStore().isLogin) prefetchSlides()
 
 void bootHost({
   app,

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { cityTable } from './cityTable'
+import { loadCityTable } from './cityTable'
 import { CURRENT_POSITION, HOT_CITIES, dragTarget, groupsOf, highlightedIndex, hotCityValue } from './cityRules'
 
 describe('the city table', () => {
+  const cityTable = loadCityTable()
   const groups = groupsOf(cityTable)
 
   it('has the 26 letters in order, with I, U and V present and empty', () => {

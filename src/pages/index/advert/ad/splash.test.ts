@@ -1,5 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { guardRender, splashStep, type RenderGuardDeps } from './splash'
+
+const net = vi.hoisted(() => ({
+  sent: [] as Array<Record<string, unknown>>,
+  answers: [] as Array<() => Promise<unknown>>,
+}))
+vi.mock('@/host/request', () => ({
+  request: (o: { data: Record<string, unknown> }) => {
+    net.sent.push(o.data)
+    const next = net.answers.shift()
+    return next ? next() : Promise.reject({ errMsg: 'request:fail no answer' })
+  },
+  getNetworkType: () => Promise.resolve({ networkType: 'wifi' }),
+}))
+
+import { guardRender, prefetchSlides, splashStep, takeSlides, type RenderGuardDeps } from './splash'
 
 describe('the slide answer', () => {
   it('shows the slides in the order of the answer', () => {
@@ -10,6 +24,30 @@ describe('the slide answer', () => {
     for (const body of [{ code: 1, data: [] }, { code: 0, msg: '失败', data: [{ thumb: '/a' }] }, { code: 1, data: '' }, undefined]) {
       expect(splashStep(body as never)).toEqual({ kind: 'home' })
     }
+  })
+})
+
+describe('the slide request started with the app', () => {
+  const slides = (thumb: string) => () => Promise.resolve({ statusCode: 200, data: { code: 1, msg: '', data: [{ thumb }] }, header: {} })
+  beforeEach(() => {
+    net.sent.length = 0
+    net.answers.length = 0
+  })
+
+  it('serves the first splash only; a later splash asks again', async () => {
+    net.answers.push(slides('/early.svg'), slides('/later.svg'))
+    prefetchSlides()
+    prefetchSlides()
+    expect(net.sent).toEqual([{ typeid: 5 }])
+    expect(await takeSlides()).toEqual({ kind: 'slides', slides: [{ thumb: '/early.svg', href: '' }] })
+    expect(net.sent).toHaveLength(1)
+    expect(await takeSlides()).toEqual({ kind: 'slides', slides: [{ thumb: '/later.svg', href: '' }] })
+    expect(net.sent).toHaveLength(2)
+  })
+
+  it('a request that failed before the splash opened leads home', async () => {
+    prefetchSlides()
+    expect(await takeSlides()).toEqual({ kind: 'home' })
   })
 })
 

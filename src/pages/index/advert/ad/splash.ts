@@ -1,6 +1,7 @@
 // The entry splash: who skips it, what the slide answer leads to, and the one restart of a page that
 // could not be laid out on iOS.
-import { isOk, type ApiResponse } from '@/common/api/request'
+import { http, isOk, type ApiResponse } from '@/common/api/request'
+import { apiUrls } from '@/common/api/apiUrls'
 
 export interface Slide {
   thumb: string
@@ -19,6 +20,31 @@ export function splashStep(body: ApiResponse | undefined): SplashStep {
     .filter((s): s is Record<string, unknown> => typeof s === 'object' && s !== null)
     .map((s) => ({ thumb: String(s.thumb ?? ''), href: String(s.href ?? '') }))
   return slides.length ? { kind: 'slides', slides } : { kind: 'home' }
+}
+
+/** Asks the back end for the guide slides; a transport failure leads home like an empty answer. */
+export function requestSlides(): Promise<SplashStep> {
+  return http
+    .post(apiUrls.pilotPage, { typeid: 5 })
+    .then((res) => splashStep(res.data))
+    .catch(() => splashStep(undefined))
+}
+
+let early: Promise<SplashStep> | null = null
+
+/**
+ * Starts the slide request with the app, before the splash has mounted, so that the answer (and with it
+ * the first picture) does not wait for the page's own chunk and set-up.
+ */
+export function prefetchSlides(): void {
+  early ??= requestSlides()
+}
+
+/** The slides for a splash that opens: the request started with the app, once, else a new one. */
+export function takeSlides(): Promise<SplashStep> {
+  const pending = early ?? requestSlides()
+  early = null
+  return pending
 }
 
 export const RESTART_KEY = 'SPLASH_RESTARTED'
