@@ -11,15 +11,19 @@ const app = createApp(HostRoot)
 installApp(app)
 app.mount('#app')
 onLaunch()
-// A new user's first screen is the guide slides: their request goes out now, not once the splash has mounted.
-if (!useSessionStore().isLogin) prefetchSlides()
+
+// Every page is its own chunk, loaded when it is first opened.
+const loaders = pageLoaders(import.meta.glob('./pages/**/*.vue'), routes)
+// The splash leads on at once: a new user's guide slides are asked for now, not once the splash has
+// mounted, and a returning user's home tab is fetched alongside the splash.
+if (useSessionStore().isLogin) void loaders[tabBar.list[0].pagePath]?.().catch(() => undefined)
+else prefetchSlides()
 
 void bootHost({
   app,
   routes,
   tabBar,
-  // Every page is its own chunk, loaded when it is first opened.
-  loaders: pageLoaders(import.meta.glob('./pages/**/*.vue'), routes),
+  loaders,
   entry: `/${entryPage}`,
   isDev,
   onAppShow,
