@@ -254,6 +254,7 @@ test('about shows the version, the switch survives leaving, and a log-off ends u
   await top(page).locator('[data-test=row-about]').tap()
   await expect(top(page).locator('[data-test=version]')).toHaveText('当前版本1.0.4')
   await expect(top(page).locator('[data-test=rights]')).toHaveText('Copyright © Tavrin All Rights Reserved')
+  await shot(page, 'personal-about')
   await page.goBack()
   await onPage(page, SETTINGS)
 
@@ -283,6 +284,7 @@ test('about shows the version, the switch survives leaving, and a log-off ends u
   await form.locator('[data-test=confirm-cancel]').tap()
   await expect(form.locator('[data-test=step-2]')).toBeVisible()
   await form.locator('[data-test=go-on]').tap()
+  await shot(page, 'personal-logoff')
   await form.locator('[data-test=confirm-ok]').tap()
   await expect(toast(page)).toContainText('提交成功')
   await onPage(page, SETTINGS)
