@@ -286,6 +286,13 @@ test('a designer takes a demand: template, photos, a refused submit, one order f
   await expect(activePage(page).locator('[data-test=need-contact]')).toBeVisible()
   const taken = (await demandsOf(request, designer.token, 1)).map((d) => d.id)
   expect(taken).toContain(demand.id)
+
+  // "联系客户" asks for the conversation by the designer's and the client's nicknames, with the client.
+  const asked = page.waitForRequest((r) => r.url().endsWith(apiUrls.chatStart))
+  await activePage(page).locator('[data-test=need-contact]').tap()
+  expect(Object.fromEntries(new URLSearchParams((await asked).postData() ?? ''))).toEqual({
+    name: '陈墨白,林晓雨', thumb: expect.any(String), user_ids: '1',
+  })
 })
 
 test('a template download that never completes says so', async ({ page, request }) => {

@@ -1,5 +1,4 @@
 // Rules of the demand pages: which buttons a row and a detail offer, and the take-order checks and payload.
-import { isFlagSet } from '@/components/fee-rows'
 import { joinedPaths } from '@/components/photo-grid'
 
 /** loose equality with a number, as the back end sends numbers or texts */
@@ -65,10 +64,6 @@ export function clientChat(d: Demand) {
     userId: client.id ?? '',
     nickname: client.user_nickname ?? '',
   }
-}
-
-export function hasExtras(d: Demand | null | undefined): boolean {
-  return !!d && ['is_urgent', 'is_encryption', 'is_top', 'is_first_draft'].some((k) => isFlagSet(d[k]))
 }
 
 export interface TakeOrderForm {
