@@ -23,6 +23,11 @@ export interface BidRow {
 }
 export const bids = areaTable<BidRow>('bids')
 
+/** the label a bid carries, from the bidder's level when bidding: 2 "优选设计师" (1), 1 "入驻创作者" (2), else none */
+export function optimOf(level: number): number {
+  return level === 2 ? 1 : level === 1 ? 2 : 0
+}
+
 /** `biddingStatus` of a bidding project now: 0 bidding, 1 choosing, 2 a bid chosen, 3 expired */
 export function biddingStatus(store: Store, p: ProjectRow, now = store.now()): number {
   if (p.chosen_bid_id) return 2

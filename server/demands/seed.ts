@@ -5,7 +5,7 @@ import { SEED_USERS } from '../plugins/seed'
 import type { ProjectRow, Store } from '../plugins/store'
 import { linkSharedProject } from '../chat/conversations'
 import { createDesignOrder } from './orders'
-import { bids, biddingStatus, DAY, demandNumber } from './records'
+import { bids, biddingStatus, DAY, demandNumber, optimOf } from './records'
 import { tradeState, type Extra } from './trade'
 
 interface DemandPlan {
@@ -24,6 +24,8 @@ interface DemandPlan {
   quota?: number
   /** bidding: days until bidding ends (negative: ended that many days ago) */
   endsIn?: number
+  /** bidding: seconds until bidding ends, in place of `endsIn` */
+  endsInSeconds?: number
   bidders?: number[]
   /** bidding: the bidder whose bid was chosen */
   chosen?: number
@@ -49,6 +51,13 @@ const PLANS: DemandPlan[] = [
     describe: '老小区中心花园约 1200㎡，希望增加儿童游乐和老人休憩空间。' },
   { type: 2, client: 1, category: '室内设计', budget: '26000.00', ageDays: 30, pictures: [22, 23], extras: [], title: '民宿客房软装设计', quota: 6, endsIn: -12, bidders: [6, 10],
     describe: '山间民宿 8 间客房的软装设计，预算有限，希望就地取材。' },
+  { type: 2, client: 1, category: '建筑方案设计', budget: '38000.00', ageDays: 4, pictures: [24, 25], extras: ['urgent', 'top', 'first_draft'], title: '社区菜市场立面改造', quota: 6, endsInSeconds: 90, bidders: [4, 6, 8],
+    describe: '老城区菜市场沿街立面改造，约 90 米长，希望通透明亮，兼顾雨棚和夜间照明。' },
+  // Open projects of other clients: one asks for first drafts, the seeded designer has bid on the other.
+  { type: 2, client: 9, category: '室内设计', budget: '16800.00', ageDays: 2, pictures: [26, 27], extras: ['first_draft', 'encryption'], title: '街角书店室内改造', quota: 5, endsIn: 6, bidders: [6],
+    describe: '两层约 140㎡ 的独立书店，一层售书与咖啡，二层阅读和小型讲座，需要初稿看整体氛围。' },
+  { type: 2, client: 12, category: '景观设计', budget: '22000.00', ageDays: 3, pictures: [28], extras: [], title: '茶园观景台方案', quota: 4, endsIn: 4, bidders: [SEED_USERS.designer, 13],
+    describe: '山坡茶园中的一处观景平台，约 200㎡，需要与步道衔接，材料以木和石为主。' },
 ]
 
 export function seedDemands(store: Store): void {
@@ -84,14 +93,17 @@ export function seedDemands(store: Store): void {
       dispatcher_id: plan.type === 1 ? SEED_USERS.dispatcher : 0,
       t_user_id: plan.type === 1 ? (plan.designer ?? 0) : 0,
       quota: plan.quota ?? 0,
-      bid_end_at: plan.type === 2 ? now + (plan.endsIn ?? 0) * DAY : 0,
+      bid_end_at: plan.type !== 2 ? 0 : plan.endsInSeconds !== undefined ? now + plan.endsInSeconds * 1000 : now + (plan.endsIn ?? 0) * DAY,
       chosen_bid_id: 0,
       created_at,
     }
     const p = store.projects.insert(row)
     store.projects.update(p.id, { or_num: demandNumber(created_at, p.id) })
     for (const [i, bidder] of (plan.bidders ?? []).entries()) {
-      const bid = bids(store).insert({ project_id: p.id, user_id: bidder, img: [], isOptim: (i % 2) + 1, created_at: created_at + (i + 1) * 3600 * 1000 })
+      // Each bidder hands in two or three first drafts of their own.
+      const drafts = Array.from({ length: 2 + (bidder % 2) }, (_, k) => MEDIA_URL + works[(bidder * 3 + k) % works.length].file)
+      const level = store.users.get(bidder)?.user_level ?? 0
+      const bid = bids(store).insert({ project_id: p.id, user_id: bidder, img: drafts, isOptim: optimOf(level), created_at: created_at + (i + 1) * 3600 * 1000 })
       if (bidder === plan.chosen) store.projects.update(p.id, { chosen_bid_id: bid.id })
     }
     if (p.type === 2) store.projects.update(p.id, { status: biddingStatus(store, p) })

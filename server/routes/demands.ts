@@ -210,6 +210,8 @@ const route: FastifyPluginAsync = async (app) => {
       ...info,
       user: client ? { ...userCard(store, client, user?.id), user_email: client.user_email } : '',
       child: child.length ? child.map((b) => bidInfo(store, b, user?.id)) : '',
+      // 1 once the viewer has bid on it
+      is_join: user && child.some((b) => b.user_id === user.id) ? 1 : 0,
     })
   })
 

@@ -27,7 +27,7 @@ describe('the personal tab\'s counts', () => {
     const mine = (await call('postGetUserInfo', {}, complete)).data
     // The personal seeds, and the demands area's order taken from a demand and bidding projects in every state.
     expect(mine.my_order).toEqual({ status0: 4, status1: 3, status2: 2, status3: 5 })
-    expect(mine.my_project).toEqual({ status0: 2, status1: 1, status2: 1, status3: 2 })
+    expect(mine.my_project).toEqual({ status0: 3, status1: 1, status2: 1, status3: 2 })
     const theirs = (await call('postGetUserInfo', {}, designer)).data
     expect(theirs.my_take).toEqual({ status0: 4, status1: 4, status2: 1, status3: 5 })
     expect(theirs.my_order).toEqual({ status0: 0, status1: 0, status2: 0, status3: 0 })
