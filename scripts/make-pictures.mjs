@@ -47,6 +47,7 @@ export const pictures = [
   ...personalPictures,
   { src: 'index/icon9.svg', png: 'index/icon9.png', width: 48, height: 48, scale: 3 },
   { src: 'index/icon10.svg', png: 'index/icon10.png', width: 48, height: 48, scale: 3 },
+  ...[4, 5, 6, 7].map((n) => ({ src: `index/icon${n}.svg`, png: `index/icon${n}.png`, width: 48, height: 48, scale: 3 })),
   { src: 'publish/safe.svg', png: 'publish/safe.png', width: 16, height: 16, scale: 3 },
   ...[1, 2, 3, 4, 5].map((n) => ({ src: `publish/step${n}.svg`, png: `publish/step${n}.png`, width: 20, height: 20, scale: 3 })),
   { src: 'publish/success.svg', png: 'publish/success.png', width: 120, height: 120, scale: 2 },

@@ -51,7 +51,7 @@ const PLANS: DemandPlan[] = [
     describe: '老小区中心花园约 1200㎡，希望增加儿童游乐和老人休憩空间。' },
   { type: 2, client: 1, category: '室内设计', budget: '26000.00', ageDays: 30, pictures: [22, 23], extras: [], title: '民宿客房软装设计', quota: 6, endsIn: -12, bidders: [6, 10],
     describe: '山间民宿 8 间客房的软装设计，预算有限，希望就地取材。' },
-  { type: 2, client: 1, category: '建筑方案设计', budget: '38000.00', ageDays: 4, pictures: [24, 25], extras: ['urgent', 'top', 'first_draft'], title: '社区菜市场立面改造', quota: 6, endsInSeconds: 90, bidders: [4, 6, 8],
+  { type: 2, client: 1, category: '建筑方案设计', budget: '38000.00', ageDays: 4, pictures: [24, 25], extras: ['urgent', 'top', 'first_draft'], title: '社区菜市场立面改造', quota: 6, endsInSeconds: 90, bidders: [6, 4, 8],
     describe: '老城区菜市场沿街立面改造，约 90 米长，希望通透明亮，兼顾雨棚和夜间照明。' },
   // Open projects of other clients: one asks for first drafts, the seeded designer has bid on the other.
   { type: 2, client: 9, category: '室内设计', budget: '16800.00', ageDays: 2, pictures: [26, 27], extras: ['first_draft', 'encryption'], title: '街角书店室内改造', quota: 5, endsIn: 6, bidders: [6],

@@ -108,8 +108,9 @@ describe('biddDetail', () => {
     expect((await call('biddDetail', { id: open.id }, tokens.designer)).code).toBe(0)
     const res = (await call('biddDetail', { id: open.id }, tokens.client)).data
     expect(res).toMatchObject({ status: 0, end_days: 90, user: { id: SEED_USERS.complete }, top_child: '' })
-    expect(res.child.map((b: { user: { id: number } }) => b.user.id)).toEqual([4, 6, 8])
-    expect(res.child[0]).toMatchObject({ isOptim: 1, user: { user_nickname: '王一舟', head_img_id: expect.any(String) } })
+    expect(res.child.map((b: { user: { id: number } }) => b.user.id)).toEqual([6, 4, 8])
+    expect(res.child.map((b: { isOptim: number }) => b.isOptim)).toEqual([2, 1, 2])
+    expect(res.child[0]).toMatchObject({ user: { user_nickname: '苏念', head_img_id: expect.any(String) } })
 
     const won = (await call('biddDetail', { id: project('厂房加层结构设计').id }, tokens.client)).data
     expect(won.status).toBe(2)
@@ -125,11 +126,11 @@ describe('competDel', () => {
     const bid = bidsOn(p)[0]
     for (const who of ['designer', 'other']) expect((await call('competDel', { id: bid.id }, tokens[who])).code).toBe(0)
     const res = await call('competDel', { id: bid.id }, tokens.client)
-    expect(res.data.user).toMatchObject({ id: 4, background: expect.any(String), autograph: '把光留给生活', is_follow: expect.any(Number), get_user_info_num: { fans_num: expect.any(Number) } })
+    expect(res.data.user).toMatchObject({ id: 6, background: expect.any(String), autograph: '小空间，大生活', is_follow: expect.any(Number), get_user_info_num: { fans_num: expect.any(Number) } })
     expect(res.data.project).toMatchObject({ status: 0, is_urgent: 1, is_top: 1, is_first_draft: 1, is_encryption: 0, urgent: '100.00', img: bid.img })
     expect(res.user).toMatchObject({ id: SEED_USERS.complete, user_nickname: '林晓雨' })
     expect(JSON.stringify(res)).not.toMatch(/password_hash|mobile/)
-    expect((await call('competDel', { id: bid.id }, app.store.createSession(4))).code).toBe(1)
+    expect((await call('competDel', { id: bid.id }, app.store.createSession(6))).code).toBe(1)
   })
 })
 

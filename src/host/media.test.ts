@@ -3,6 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 vi.mock('vant/es/image-preview/style', () => ({}))
 const preview = vi.hoisted(() => vi.fn())
 vi.mock('vant', () => ({ showImagePreview: preview }))
+const sheet = vi.hoisted(() => vi.fn())
+vi.mock('./feedback', () => ({ showSheet: sheet }))
 
 import { chooseImage, chooseVideo, previewImage } from './media'
 
@@ -121,5 +123,41 @@ describe('previewImage', () => {
   ])('starts at %s', (_name, current, start) => {
     previewImage({ urls: ['a.png', 'b.png', 'c.png'], current })
     expect(preview).toHaveBeenCalledWith(expect.objectContaining({ images: ['a.png', 'b.png', 'c.png'], startPosition: start, showIndex: true }))
+  })
+
+  describe('with a long-press menu', () => {
+    const urls = ['a.png', 'b.png', 'c.png']
+    // the options the previewer was opened with, as the previewer component would call them
+    const opened = () => preview.mock.calls.at(-1)![0] as { onLongPress(e: { index: number }): void; onChange(i: number): void; onClose(): void }
+    const settle = () => new Promise((r) => setTimeout(r, 0))
+
+    it('hands out the chosen entry and the pressed picture, once per press, or a cancel', async () => {
+      const success = vi.fn()
+      const fail = vi.fn()
+      sheet.mockResolvedValueOnce(0).mockResolvedValueOnce(null)
+      previewImage({ urls, current: 1, longPressActions: { itemList: ['保存图片'], success, fail } })
+      expect(opened()).toMatchObject({ startPosition: 1 })
+      opened().onLongPress({ index: 2 })
+      // a touch hold that the browser also reports as its context menu opens one menu
+      document.body.innerHTML = '<div class="van-image-preview"><img id="shown"></div>'
+      document.getElementById('shown')!.dispatchEvent(new MouseEvent('contextmenu', { bubbles: true }))
+      await settle()
+      expect(sheet).toHaveBeenCalledTimes(1)
+      expect(sheet).toHaveBeenCalledWith([{ name: '保存图片' }])
+      expect(success).toHaveBeenCalledWith({ tapIndex: 0, index: 2 })
+
+      opened().onChange(0)
+      const press = new MouseEvent('contextmenu', { bubbles: true, cancelable: true })
+      document.getElementById('shown')!.dispatchEvent(press)
+      expect(press.defaultPrevented).toBe(true)
+      await settle()
+      expect(fail).toHaveBeenCalledWith({ errMsg: 'previewImage:fail cancel' })
+
+      opened().onClose()
+      document.getElementById('shown')!.dispatchEvent(new MouseEvent('contextmenu', { bubbles: true }))
+      await settle()
+      expect(sheet).toHaveBeenCalledTimes(2)
+      document.body.innerHTML = ''
+    })
   })
 })

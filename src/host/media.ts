@@ -6,6 +6,7 @@
 import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style'
 import type { PlatformError } from './request'
+import { showSheet } from './feedback'
 
 export interface ChosenFile {
   /** An object URL of the file. */
@@ -188,14 +189,67 @@ export async function chooseVideo(o: { sourceType?: SourceType[]; maxDuration?: 
   return { tempFilePath: path, file, duration: meta.duration, size: file.size, width: meta.width, height: meta.height }
 }
 
-/** Opens the previewer, with a number indicator unless `indicator` is false; `current` is an index or one of the urls. */
-export function previewImage(o: { urls: string[]; current?: number | string; indicator?: boolean }): void {
+/** A menu that a long press on a previewed picture opens. */
+export interface PreviewLongPressMenu {
+  itemList: string[]
+  /** The chosen entry and the index of the picture that was pressed. */
+  success?: (res: { tapIndex: number; index: number }) => void
+  /** The menu was closed without a choice. */
+  fail?: (err: PlatformError) => void
+}
+
+// The menu that is open, so that a press that the browser reports twice (touch hold and context menu)
+// opens it once.
+let menuOpen = false
+
+async function openPressMenu(menu: PreviewLongPressMenu, index: number): Promise<void> {
+  if (menuOpen || !menu.itemList.length) return
+  menuOpen = true
+  try {
+    const tapIndex = await showSheet(menu.itemList.map((name) => ({ name })))
+    if (tapIndex === null) menu.fail?.(fail('previewImage', 'cancel'))
+    else menu.success?.({ tapIndex, index })
+  } finally {
+    menuOpen = false
+  }
+}
+
+/**
+ * Opens the previewer, with a number indicator unless `indicator` is false; `current` is an index or one
+ * of the urls. With
+ * `longPressActions`, holding a picture (or the browser's own long press, its context menu) opens a menu
+ * of those entries.
+ */
+export function previewImage(o: { urls: string[]; current?: number | string; indicator?: boolean; longPressActions?: PreviewLongPressMenu }): void {
   if (!o.urls.length) return
   let start = 0
   if (typeof o.current === 'number') start = Math.floor(o.current)
   else if (typeof o.current === 'string') start = Math.max(0, o.urls.indexOf(o.current))
   start = Math.min(Math.max(0, start), o.urls.length - 1)
-  showImagePreview({ images: [...o.urls], startPosition: start, showIndex: o.indicator ?? true })
+  const menu = o.longPressActions
+  if (!menu) {
+    showImagePreview({ images: [...o.urls], startPosition: start, showIndex: o.indicator ?? true })
+    return
+  }
+  let shown = start
+  const onContextMenu = (ev: Event) => {
+    const target = ev.target as Element | null
+    if (!target?.closest?.('.van-image-preview')) return
+    ev.preventDefault()
+    void openPressMenu(menu, shown)
+  }
+  document.addEventListener('contextmenu', onContextMenu)
+  const options = {
+    images: [...o.urls],
+    startPosition: start,
+    showIndex: o.indicator ?? true,
+    onChange: (index: number) => {
+      shown = index
+    },
+    onClose: () => document.removeEventListener('contextmenu', onContextMenu),
+    onLongPress: ({ index }: { index: number }) => void openPressMenu(menu, index),
+  }
+  showImagePreview(options as Parameters<typeof showImagePreview>[0])
 }
 
 /** The browser has no photo album: the picture goes to the browser's downloads. */

@@ -73,7 +73,7 @@ export interface OrderAction {
 }
 
 /** A question, then a post whose answer's msg is shown; taps while it runs are ignored. */
-function askedAction(question: string, path: string, field: 'id' | 'aid'): () => OrderAction {
+export function askedAction(question: string, path: string, field: 'id' | 'aid'): () => OrderAction {
   return () => {
     const busy = ref(false)
     async function run(aid: OrderRecord['aid']): Promise<boolean> {
