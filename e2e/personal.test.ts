@@ -54,7 +54,7 @@ test('the complete account sees its card, counters and four orders awaiting paym
   const orders = mine.locator('[data-test=box-order] [data-test=box-item]')
   await expect(orders.nth(0).locator('[data-test=badge]')).toHaveText('4')
   await expect(orders.nth(1).locator('[data-test=badge]')).toHaveText('3')
-  await expect(mine.locator('[data-test=box-bid] [data-test=box-item]').nth(0).locator('[data-test=badge]')).toHaveText('2')
+  await expect(mine.locator('[data-test=box-bid] [data-test=box-item]').nth(0).locator('[data-test=badge]')).toHaveText('3')
   await expect(mine.locator('[data-test=menu-demand]')).toHaveCount(0)
   await expect(mine.locator('[data-test=level]')).toHaveCount(0)
   await expect(mine.locator('[data-test=head-setting]')).toHaveAttribute('data-url', /setType=1$/)
