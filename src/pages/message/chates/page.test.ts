@@ -29,6 +29,7 @@ vi.mock('@/host/feedback', async (importOriginal) => ({
 
 import { HostRoot } from '@/host'
 import { on, off } from '@/host/events'
+import { clearStorageSync, getStorageSync, removeStorageSync, setStorageSync } from '@/host/storage'
 import { configureHost, getCurrentPages, navigateBack, navigateTo, reLaunch, resetHost } from '@/host/navigation'
 import { apiUrls } from '@/common/api/apiUrls'
 import { chatSocket } from '@/common/chat'
@@ -55,8 +56,8 @@ beforeEach(async () => {
   net.answers = {}
   net.confirm = true
   chatSocket.value = null
-  localStorage.clear()
-  localStorage.setItem('USER_INFO', JSON.stringify({ id: 1, user_nickname: '林晓雨', head_img: '/a1.png' }))
+  clearStorageSync()
+  setStorageSync('USER_INFO', { id: 1, user_nickname: '林晓雨', head_img: '/a1.png' })
   appGlobals.token = 'tok'
   resetHost()
   configureHost({
@@ -69,7 +70,7 @@ beforeEach(async () => {
     },
   })
   wrapper?.unmount()
-  wrapper = mount(HostRoot, { attachTo: document.body })
+  wrapper = mount(HostRoot)
   await reLaunch('/opener')
 })
 
@@ -105,7 +106,7 @@ describe('loading', () => {
   })
 
   it('without a stored user the login page opens', async () => {
-    localStorage.removeItem('USER_INFO')
+    removeStorageSync('USER_INFO')
     await navigateTo(`/${CHAT}?group_id=7&userId=2`)
     await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toContain('pages/login/identLogin/index'))
   })
@@ -156,7 +157,7 @@ describe('sending', () => {
     })
     expect(bubbles()).toEqual(['a & b'])
     expect(sentTo('getChatHistory')).toHaveLength(2)
-    expect(JSON.parse(localStorage.getItem('0-1')!)).toMatchObject([{ msgid: 90, type: '0', uid: 'user-1' }])
+    expect(getStorageSync('0-1')).toMatchObject([{ msgid: 90, type: '0', uid: 'user-1' }])
     expect((top().find('[data-test=input]').element as HTMLTextAreaElement).value).toBe('')
   })
 
@@ -176,7 +177,7 @@ describe('sending', () => {
     expect(net.toasts).toEqual(['您不在该会话中'])
     expect(relay).not.toHaveBeenCalled()
     expect(bubbles()).toEqual([])
-    expect(localStorage.getItem('0-1')).toBeNull()
+    expect(getStorageSync('0-1')).toBe('')
   })
 
   it('a text too long once escaped is refused before any request and stays in the input', async () => {
@@ -215,8 +216,8 @@ describe('screen actions', () => {
     await openChat(7, 2)
     await top().find('.host-title__button').trigger('click')
     await flushPromises()
-    await vi.waitFor(() => expect(document.querySelector('[data-test=service-confirm]')).not.toBeNull())
-    ;(document.querySelector('[data-test=service-confirm]') as HTMLElement).click()
+    await vi.waitFor(() => expect(top().find('[data-test=service-confirm]').exists()).toBe(true))
+    await top().find('[data-test=service-confirm]').trigger('click')
     await flushPromises()
     expect(sentTo('interpose')).toEqual([{ group_id: '7', user_id: 14 }])
     expect(net.toasts.at(-1)).toBe('已通知客服介入，请耐心等待')
