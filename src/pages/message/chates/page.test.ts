@@ -50,6 +50,9 @@ function answerLookups(o: { level?: number; designer?: number; project?: number 
 
 let wrapper: VueWrapper
 
+// The first test loads the page's chunk with Vant and the sanitiser, slow on a machine shared with other runs.
+vi.setConfig({ testTimeout: 30_000 })
+
 beforeEach(async () => {
   net.sent.length = 0
   net.toasts.length = 0
@@ -76,7 +79,8 @@ beforeEach(async () => {
 
 async function openChat(groupId: number, userId: number): Promise<void> {
   await navigateTo(`/${CHAT}?group_id=${groupId}&group_name=x&userId=${userId}`)
-  await vi.waitFor(() => expect(wrapper.findAll('[data-test=messages]').length).toBeGreaterThan(0))
+  // the page's chunk loads on first use, which takes a while on a busy machine
+  await vi.waitFor(() => expect(wrapper.findAll('[data-test=messages]').length).toBeGreaterThan(0), { timeout: 15_000 })
   await flushPromises()
 }
 
@@ -108,7 +112,7 @@ describe('loading', () => {
   it('without a stored user the login page opens', async () => {
     removeStorageSync('USER_INFO')
     await navigateTo(`/${CHAT}?group_id=7&userId=2`)
-    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toContain('pages/login/identLogin/index'))
+    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toContain('pages/login/identLogin/index'), { timeout: 15_000 })
   })
 })
 
