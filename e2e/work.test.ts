@@ -48,6 +48,9 @@ test('a user opens a picture work from the feed, pages its comments, sends one, 
     })
     .toBe('共18条评论')
 
+  // back at the top, so that the reload after sending does not reach the bottom and page on at once
+  await work.locator('.host-page__body').evaluate((el) => el.scrollTo(0, 0))
+
   // one character shows no "发送"; two do
   const input = work.locator('[data-test=comment-input]')
   await input.fill('好')
