@@ -8,6 +8,13 @@ interface ImportMetaEnv {
   readonly VITE_AMAP_KEY?: string
   readonly VITE_QINIU_UPLOAD_URL?: string
   readonly VITE_GOOGLE_MAPS_KEY?: string
+  readonly VITE_GOOGLE_MAPS_SCRIPT?: string
+  readonly VITE_RIDER_MAPS_KEY?: string
+  readonly VITE_RIDER_ICON?: string
+  readonly VITE_CARD_GATEWAY?: string
+  readonly VITE_CARD_MERCHANT_CODE?: string
+  readonly VITE_CARD_SIGNATURE?: string
+  readonly VITE_CARD_CALLBACK_HOST?: string
   readonly VITE_AD_APP_ID?: string
   readonly VITE_AD_SPLASH_ID?: string
   readonly VITE_PAUSE_PICTURE?: string

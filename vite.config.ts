@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { preloadEntryPage } from './scripts/preload-entry-page.ts'
 import { extractInlineFonts } from './scripts/extract-inline-fonts.ts'
+import { hybridPages } from './scripts/hybrid-pages.ts'
 
 // The stand-in back end listens here in development; the dev server proxies to it so the app runs same-origin.
 const backend = process.env.TAVRIN_BACKEND ?? 'http://127.0.0.1:3000'
@@ -18,6 +19,8 @@ export default defineConfig(({ mode }) => ({
     extractInlineFonts({ cacheDir: fileURLToPath(new URL('./node_modules/.cache/inline-fonts', import.meta.url)) }),
     // The entry page is always the first page opened: fetch its chunk while the main chunk runs.
     preloadEntryPage('src/pages/index/advert/ad/index.vue'),
+    // The local web pages' settings, filled in at build time.
+    hybridPages(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {

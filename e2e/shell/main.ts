@@ -5,7 +5,8 @@ import { HostRoot, bootHost, pageLoaders } from '../../src/host'
 import { routes as appRoutes, type RouteEntry } from '../../src/pages.config'
 import { installApp, onAppHide, onAppShow, onLaunch } from '../../src/App'
 
-const chatRoute = appRoutes.find((r) => r.route === '/pages/message/chates/index')!
+const appRoute = (route: string) => appRoutes.find((r) => r.route === route)!
+const chatRoute = appRoute('/pages/message/chates/index')
 
 const routes: RouteEntry[] = [
   { route: '/shell/home', style: { title: '外壳测试' } },
@@ -14,6 +15,9 @@ const routes: RouteEntry[] = [
   chatRoute,
   { route: '/pages/index/homepage/index', style: { title: '主页' } },
   { route: '/pages/message/launchOrder/index', style: { title: '发起订单' } },
+  { route: '/shell/places', style: { title: '地址入口' } },
+  appRoute('/pages/personal/authent/index'),
+  appRoute('/pages/index/chooseAddress/index'),
 ]
 
 const startAt = new URLSearchParams(window.location.search).get('entry') ?? ''
@@ -28,7 +32,10 @@ void bootHost({
   routes,
   tabBar: { color: '#333333', selectedColor: '#AD74FF', backgroundColor: '#FFFFFF', list: [] },
   loaders: {
-    ...pageLoaders(import.meta.glob(['./shell/home.vue', './shell/chats.vue', './pages/login/identLogin/index.vue']), routes, './'),
+    ...pageLoaders(import.meta.glob(['./shell/home.vue', './shell/chats.vue', './shell/places.vue', './pages/login/identLogin/index.vue']), routes, './'),
+    // the real verification page and, over it, the real address page
+    'pages/personal/authent/index': () => import('../../src/pages/personal/authent/index.vue'),
+    'pages/index/chooseAddress/index': () => import('../../src/pages/index/chooseAddress/index.vue'),
     // the real chat page, and a stand-in that shows its query at the routes the chat opens
     'pages/message/chates/index': () => import('../../src/pages/message/chates/index.vue'),
     'pages/index/homepage/index': () => import('./shell/query.vue'),
