@@ -29,10 +29,9 @@ describe('the video pager page', () => {
     await reLaunch('/opener')
     const back = vi.fn()
     const { eventChannel } = await navigateTo({ url: `/${PAGER}?index=6&type=home`, events: { videoDetail: back } })
-    // the page's chunk loads after the navigation; the opener hands videos in once the page is there
-    await vi.waitFor(() => expect(wrapper.find('[data-test=video-pager]').exists()).toBe(true))
+    // the opener hands the videos in at once, before the page's chunk has loaded: the channel keeps them
     for (let i = 0; i < 12; i++) eventChannel.emit('goods', { video: `/files/v${i}.webm` })
-    await flushPromises()
+    await vi.waitFor(() => expect(wrapper.findAll('[data-test=pager-slide] video').length).toBe(5), { timeout: 15_000 })
     const sources = wrapper.findAll('[data-test=pager-slide] video').map((v) => v.attributes('src'))
     expect(sources).toEqual([5, 6, 7, 8, 9].map((i) => `/files/v${i}.webm`))
 
