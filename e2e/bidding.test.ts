@@ -120,6 +120,8 @@ test('the client reads a project\'s bids, follows a bidder, saves a draft, choos
 
   await list.locator('[data-test=tab-0]').tap()
   await expect(list.locator('[data-test=tab-0]')).toHaveAttribute('aria-selected', 'true')
+  await expect(list.locator('[data-test=bid-project-state]').first()).toHaveText('招标中')
+  await shot(page, 'bidding-list')
   const market = list.locator('[data-test=bid-project]', { hasText: '老城区菜市场' })
   await expect(market.locator('[data-test=bid-project-state]')).toHaveText('招标中')
   await market.locator('[data-test=bid-project-open]').tap()
@@ -191,6 +193,16 @@ test('the client reads a project\'s bids, follows a bidder, saves a draft, choos
   await expect(detail.locator('[data-test=chosen-bid] [data-test=btn-contact]')).toHaveText('联系设计师')
   await expect(detail.locator('[data-test=btn-choose]')).toHaveCount(0)
   await expect(detail.locator('[data-test=bid-arrow]')).toHaveCount(2)
+  expect(chosen).toBe(1)
+
+  // the chosen bidder's page no longer offers the choice
+  await detail.locator('[data-test=chosen-bid] [data-test=bidder-open]').tap()
+  await onPage(page, BIDDER)
+  await expect(bidder.locator('[data-test=bidder-choose]')).toHaveClass(/--off/)
+  await bidder.locator('[data-test=bidder-choose]').tap({ force: true })
+  await expect(page.locator('.van-dialog')).toBeHidden()
+  await bidder.locator('[data-test=bidder-back]').tap()
+  await onPage(page, DETAIL)
   expect(chosen).toBe(1)
 
   // back on the list: cancel a deletion, then delete; the list starts again on the same tab

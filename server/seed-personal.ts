@@ -4,6 +4,7 @@
 import { MEDIA_URL, mediaManifest } from './paths'
 import { areaTable, type Store } from './plugins/store'
 import { SEED_USERS } from './plugins/seed'
+import { demandNumber } from './demands/records'
 
 const DAY = 24 * 3600 * 1000
 const HOUR = 3600 * 1000
@@ -52,7 +53,7 @@ export function seedPersonal(store: Store): void {
   const picture = (i: number) => MEDIA_URL + m.works[i % m.works.length].file
 
   const demandCategory = (name: string) => store.categories.find((c) => c.type === 3 && c.name === name)?.id ?? 0
-  store.projects.insert({
+  const bidding = store.projects.insert({
     type: 2,
     user_id: complete,
     category_id: demandCategory('室内设计'),
@@ -72,6 +73,8 @@ export function seedPersonal(store: Store): void {
     chosen_bid_id: 0,
     created_at: now - 2 * DAY,
   })
+  // The list of the client's bidding projects shows every project's number.
+  store.projects.update(bidding.id, { or_num: demandNumber(bidding.created_at, bidding.id) })
   // Two ordinary demands given to the designer: one not yet discussed with its client, one discussed.
   const ordinary = [
     { describe: '临街商铺门头及外立面改造，需要两套方案对比。', budget: '6000.00', category: '建筑方案设计', is_order: 0 as const, hoursAgo: 5 },
