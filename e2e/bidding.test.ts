@@ -114,15 +114,15 @@ test('the client reads a project\'s bids, follows a bidder, saves a draft, choos
   await onPage(page, LIST)
   const list = activePage(page)
   await expect(list.locator('[data-test=tab-2]')).toHaveAttribute('aria-selected', 'true')
-  await expect(list.locator('[data-test=bid-project]')).toHaveCount(1)
+  await expect(list.locator('[data-test=bid-project-card]')).toHaveCount(1)
   await expect(list.locator('[data-test=bid-project-state]')).toHaveText(['进行中'])
-  await expect(list.locator('[data-test=bid-project] button')).toHaveText(['查看竞标', '删除竞标', '联系设计师'])
+  await expect(list.locator('[data-test=bid-project-card] button')).toHaveText(['查看竞标', '删除竞标', '联系设计师'])
 
   await list.locator('[data-test=tab-0]').tap()
   await expect(list.locator('[data-test=tab-0]')).toHaveAttribute('aria-selected', 'true')
   await expect(list.locator('[data-test=bid-project-state]').first()).toHaveText('招标中')
   await shot(page, 'bidding-list')
-  const market = list.locator('[data-test=bid-project]', { hasText: '老城区菜市场' })
+  const market = list.locator('[data-test=bid-project-card]', { hasText: '老城区菜市场' })
   await expect(market.locator('[data-test=bid-project-state]')).toHaveText('招标中')
   await market.locator('[data-test=bid-project-open]').tap()
 
@@ -212,7 +212,7 @@ test('the client reads a project\'s bids, follows a bidder, saves a draft, choos
   page.on('request', (r) => {
     if (r.url().endsWith(apiUrls.bidDelete)) deletes++
   })
-  const rows = list.locator('[data-test=bid-project]')
+  const rows = list.locator('[data-test=bid-project-card]')
   const doomed = await rows.first().getAttribute('data-id')
   await rows.first().locator('[data-test=btn-delete]').tap()
   await expect(page.locator('.van-dialog')).toContainText('是否确认删除订单?')
@@ -225,7 +225,7 @@ test('the client reads a project\'s bids, follows a bidder, saves a draft, choos
   await page.locator('.van-dialog').getByRole('button', { name: '确定' }).tap()
   await toast(page, '删除成功')
   expect(new URLSearchParams((await reloaded).postData() ?? '').get('status')).toBe('0')
-  await expect(list.locator(`[data-test=bid-project][data-id="${doomed}"]`)).toHaveCount(0)
+  await expect(list.locator(`[data-test=bid-project-card][data-id="${doomed}"]`)).toHaveCount(0)
   // the choice moved the market project on too: the tab shows what is bidding now
   const left = (await api(request, 'biddingOrder', { page: 1, page_size: 15, status: 0 }, session.token)).data.data as unknown[]
   await expect(rows).toHaveCount(left.length)

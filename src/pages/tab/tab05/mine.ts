@@ -1,6 +1,7 @@
 // Rules of the "我的" tab: the record it starts from, the badges, the row "设计订单", the header's colour
 // and the targets of its boxes and rows.
 import type { StatusCounts, UserInfo } from '@/store/types'
+import { barShade } from '@/common/utils/shade'
 
 export const DEFAULT_BACKGROUND = '/static/index/userBgImg.png'
 
@@ -39,8 +40,7 @@ export function showsDemandRow(user: { user_type?: unknown } | '' | null | undef
 
 /** The header turns from transparent to the accent colour over the first 300 pixels of scrolling. */
 export function headerColor(scrollTop: number): string {
-  const opacity = Math.min(1, Math.max(0, (Number(scrollTop) || 0) / 300))
-  return `rgba(173,116,255,${opacity})`
+  return barShade(scrollTop)
 }
 
 /** Both settings links carry whether the user has a pay password. */

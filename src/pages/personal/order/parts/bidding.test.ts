@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useDeadlineCountdown } from '@/common/mixin/deadlineCountdown'
 import {
-  barShade, bidderRowEnd, biddingCountdownText, biddingStatusText, canChoose, chatName, isTabActive, optimBadge, projectButtons, stripShade,
+  bidderRowEnd, biddingCountdownText, biddingStatusText, canChoose, chatName, optimBadge, projectButtons,
 } from './bidding'
+import { isTabActive } from './tabs'
+import { barShade, stripShade } from '@/common/utils/shade'
 
 describe('the countdown text of a bidding project', () => {
   it.each([
@@ -57,7 +59,7 @@ describe('what a bidding project offers by status', () => {
     [undefined, '', ['view', 'delete'], null, false],
   ])('status %j: label %j, row buttons %j, bidder rows end in %j, choosable %j', (status, label, buttons, end, choosable) => {
     expect(biddingStatusText(status)).toBe(label)
-    expect(projectButtons(status)).toEqual(buttons)
+    expect(projectButtons(status).map((b) => b.action)).toEqual(buttons)
     expect(bidderRowEnd(status)).toBe(end)
     expect(canChoose(status)).toBe(choosable)
   })

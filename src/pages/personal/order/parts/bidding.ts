@@ -1,5 +1,5 @@
 // Rules of the client's bidding pages: the status texts and tabs, what a project row and a bidder row offer
-// by status, the bidder's badge, the countdown text and the shading of headers while scrolling.
+// by status, the bidder's badge, the countdown text and the conversation name.
 
 /** `biddingStatus`: 0 bidding, 1 awaiting the choice, 2 a bid chosen, 3 expired */
 export type BiddingStatus = 0 | 1 | 2 | 3
@@ -28,21 +28,27 @@ export const BIDDING_TABS: readonly { text: string; value: number }[] = [
   { text: '已过期', value: 3 },
 ]
 
-/** Whether a tab is the current filter; the filter may come from a query as text. */
-export function isTabActive(tab: number, filter: unknown): boolean {
-  return filter !== null && filter !== undefined && String(filter).trim() === String(tab)
+export type ProjectAction = 'view' | 'delete' | 'contact'
+export interface ProjectButton {
+  action: ProjectAction
+  text: string
+  main: boolean
 }
 
-export type ProjectButton = 'view' | 'delete' | 'contact'
+const PROJECT_BUTTONS: Record<ProjectAction, ProjectButton> = {
+  view: { action: 'view', text: '查看竞标', main: true },
+  delete: { action: 'delete', text: '删除竞标', main: false },
+  contact: { action: 'contact', text: '联系设计师', main: false },
+}
 
 /** The buttons of a project row, in order: "查看竞标" unless expired, "删除竞标", "联系设计师" once chosen. */
 export function projectButtons(status: unknown): ProjectButton[] {
   const s = biddingStatusOf(status)
-  const out: ProjectButton[] = []
+  const out: ProjectAction[] = []
   if (s !== 3) out.push('view')
   out.push('delete')
   if (s === 2) out.push('contact')
-  return out
+  return out.map((a) => PROJECT_BUTTONS[a])
 }
 
 /** Whether a bid may still be chosen: while bidding or awaiting the choice. */
@@ -89,17 +95,6 @@ export function biddingCountdownText(seconds: unknown): string {
   if (r < 86400) return `${part(r / 3600)}:${part((r % 3600) / 60)}:${part(r % 60)}`
   return `${part(r / 86400)}天${part((r % 86400) / 3600)}:${part((r % 3600) / 60)}:${part(r % 60)}`
 }
-
-/** A colour whose opacity grows with the scroll offset, fully opaque from `span` on. */
-export function shade(rgb: readonly [number, number, number], scrollTop: unknown, span: number): string {
-  const opacity = Math.min(1, Math.max(0, (Number(scrollTop) || 0) / span))
-  return `rgba(${rgb[0]},${rgb[1]},${rgb[2]},${opacity})`
-}
-
-/** The tab strip of the client's list: white, opaque from an offset of 50. */
-export const stripShade = (scrollTop: unknown): string => shade([255, 255, 255], scrollTop, 50)
-/** The bidder page's title bar: the accent purple, opaque from an offset of 300. */
-export const barShade = (scrollTop: unknown): string => shade([173, 116, 255], scrollTop, 300)
 
 /** The conversation name of the bidding pages: the designer's nickname first, then the client's. */
 export function chatName(designer: unknown, client: unknown): string {

@@ -5,6 +5,7 @@ import { onLoad, onPageScroll, usePageEvent } from '@/host/lifecycle'
 import { emit } from '@/host/events'
 import { apiUrls } from '@/common/api/apiUrls'
 import { usePagingList } from '@/common/mixin/paging_list'
+import { stripShade } from '@/common/utils/shade'
 import { contactCustom, openAppraise, openCashier, openDeliver, openDetail, openReward, useConfirmOrder, useDeleteOrder } from './orderOps'
 import type { OrderAction, OrderRecord, OrderSide } from './orderRules'
 
@@ -25,7 +26,7 @@ export function useOrderList(side: OrderSide) {
   const { listData, pagingListLoadedAll, pagingListNoListData, listDataLength, isLoadInit } = list
 
   const scrollTop = ref(0)
-  const tabBackground = computed(() => `rgba(255, 255, 255, ${Math.min(1, scrollTop.value / 50)})`)
+  const tabBackground = computed(() => stripShade(scrollTop.value))
   onPageScroll((e) => {
     scrollTop.value = e.scrollTop
   })
