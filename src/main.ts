@@ -1,7 +1,12 @@
 // Entry module: creates the app, installs the page services and globals, and starts the page host on the
 // entry page.
 import { createApp } from 'vue'
-import { HostRoot, bootHost, pageLoaders, isDev, navigateTo, navigateBack, getCurrentPages } from './host'
+// The host's modules one by one, not its index: the index also carries the choosers, the previewer, the
+// transfers and the vendors, which only some pages use and which load with the first of them.
+import HostRoot from './host/components/HostRoot.vue'
+import { bootHost, pageLoaders } from './host/boot'
+import { isDev } from './host/env'
+import { navigateTo, navigateBack, getCurrentPages } from './host/navigation'
 import { entryPage, routes, tabBar } from './pages.config'
 import { installApp, onLaunch, onAppShow, onAppHide } from './App'
 import { useSessionStore } from './store'
