@@ -374,7 +374,7 @@ export function failedFigure(label, reason) {
 // when every selector matches, and (with `images`) every picture inside the matches has loaded and decoded,
 // one frame later; then comes the first idle period that is followed by `quietMs` without a long task or a
 // finished load.
-function readyProbe({ selectors, images, quietMs, timeoutMs }) {
+export function readyProbe({ selectors, images, quietMs, timeoutMs }) {
   let lastLongTaskEnd = 0
   let longTasks = 0
   try {

@@ -18,7 +18,9 @@ app.mount('#app')
 onLaunch()
 
 // Every page is its own chunk, loaded when it is first opened.
-const loaders = pageLoaders(import.meta.glob('./pages/**/*.vue'), routes)
+// Route files only: the parts beside them are PascalCase components, which their pages import themselves
+// (a loader each would only make the main chunk longer).
+const loaders = pageLoaders(import.meta.glob(['./pages/**/*.vue', '!./pages/**/[A-Z]*.vue']), routes)
 // The splash leads on at once: a new user's guide slides are asked for now, not once the splash has
 // mounted, and a returning user's home tab is fetched alongside the splash.
 if (useSessionStore().isLogin) void loaders[tabBar.list[0].pagePath]?.().catch(() => undefined)
