@@ -1,4 +1,13 @@
 // Rules of the home tab: the recommend / follow switch and the category chips.
+import { http } from '@/common/api/request'
+import { apiUrls } from '@/common/api/apiUrls'
+import { earlyRequest } from '@/common/utils/early'
+
+/**
+ * The category chips' request. A returning user's launch starts it with the app (the splash goes straight
+ * on to this tab), and the tab's first load takes it; a pull-down asks anew.
+ */
+export const categoryRequest = earlyRequest(() => http.post(apiUrls.tabItemize, { type: 1 }))
 
 export interface CategoryChip {
   id: number | string

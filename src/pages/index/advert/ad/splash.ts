@@ -2,6 +2,7 @@
 // could not be laid out on iOS.
 import { http, isOk, type ApiResponse } from '@/common/api/request'
 import { apiUrls } from '@/common/api/apiUrls'
+import { earlyRequest } from '@/common/utils/early'
 
 export interface Slide {
   thumb: string
@@ -30,21 +31,17 @@ export function requestSlides(): Promise<SplashStep> {
     .catch(() => splashStep(undefined))
 }
 
-let early: Promise<SplashStep> | null = null
+// Started with the app, before the splash has mounted, so that the answer (and with it the first picture)
+// does not wait for the page's own chunk and set-up.
+const slides = earlyRequest(requestSlides)
 
-/**
- * Starts the slide request with the app, before the splash has mounted, so that the answer (and with it
- * the first picture) does not wait for the page's own chunk and set-up.
- */
 export function prefetchSlides(): void {
-  early ??= requestSlides()
+  slides.start()
 }
 
 /** The slides for a splash that opens: the request started with the app, once, else a new one. */
 export function takeSlides(): Promise<SplashStep> {
-  const pending = early ?? requestSlides()
-  early = null
-  return pending
+  return slides.take()
 }
 
 export const RESTART_KEY = 'SPLASH_RESTARTED'
