@@ -16,6 +16,7 @@ import { accessSync, constants as fsConstants, existsSync, realpathSync } from '
 import { readFile, stat } from 'node:fs/promises'
 import { createServer } from 'node:http'
 import { createServer as createNetServer } from 'node:net'
+import { cpus, loadavg } from 'node:os'
 import { delimiter, dirname, extname, join, normalize, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
@@ -560,8 +561,17 @@ function sizeLines(sized) {
   return sized.map((s) => `  ${s.name}  ${kb(s.raw)} kB, gzip ${kb(s.gzip)} kB`)
 }
 
+/** The machine's load: timings of a throttled browser stretch on a busy machine. */
+function loadLine() {
+  const cores = cpus().length
+  const [one] = loadavg()
+  const busy = one > cores * 0.5
+  return `machine load ${one.toFixed(1)} on ${cores} cores${busy ? ': busy, timings are stretched and noisy; run again when it is quieter' : ''}`
+}
+
 async function main() {
   const { only, runs } = parseArgs(process.argv.slice(2))
+  console.log(loadLine())
   const figures = []
   const report = (result) => {
     for (const line of result.lines ?? []) console.log(line)
@@ -630,7 +640,8 @@ async function main() {
     for (const cleanup of cleanups.reverse()) await cleanup().catch(() => {})
   }
 
-  console.log('\nbudgets:')
+  console.log(`\n${loadLine()}`)
+  console.log('budgets:')
   for (const f of figures) console.log(`  ${f.ok ? 'ok  ' : 'FAIL'} ${f.text.replace(/\s+(OVER BUDGET|FAILED)$/, '')}`)
   const failed = figures.filter((f) => !f.ok).length
   console.log(failed ? `${failed} of ${figures.length} figures over budget or not measured` : `all ${figures.length} figures within budget`)
