@@ -1,6 +1,7 @@
 // The designer verification at a phone viewport: a new applicant through the three steps to the
 // submitted page, the banners of a review's outcomes, a refused e-mail, and an unfinished record.
 import type { APIRequestContext, Page } from '@playwright/test'
+import { apiUrls } from '../src/common/api/apiUrls'
 import { test, expect, activePage, sessionFor, storeSession, shot } from './helpers'
 
 const HOME = 'pages/tab/tab01/index'
@@ -166,6 +167,13 @@ test('a designer without a résumé is led through steps 2 (restored) and 3 agai
   await second.locator('[data-test=submit]').tap()
   await expect(toast(page)).toContainText('请上传您的简历图片')
   await resumePicture(page)
+  const sent: string[] = []
+  page.on('request', (r) => {
+    if (r.url().endsWith(apiUrls.secondSubmit)) sent.push(r.url())
+  })
+  // A second tap while the first is out, or before step 3 has opened, sends nothing.
   await second.locator('[data-test=submit]').tap()
+  await second.locator('[data-test=submit]').tap({ force: true })
   await stepThree(page)
+  expect(sent).toHaveLength(1)
 })

@@ -113,12 +113,14 @@
     var ox = (size.w / 2 - c.x) % 64
     var oy = (size.h / 2 - c.y) % 64
     this._canvas.style.backgroundImage =
+      'linear-gradient(115deg, transparent 44%, #cfe3f5 44% 50%, transparent 50%),' +
+      'radial-gradient(circle at 78% 24%, #d3e8c6 0 60px, transparent 61px),' +
       'linear-gradient(#ffffff 0 0), linear-gradient(90deg, #ffffff 0 0),' +
       'repeating-linear-gradient(0deg, transparent 0 60px, #ffffff 60px 64px),' +
       'repeating-linear-gradient(90deg, transparent 0 60px, #ffffff 60px 64px)'
-    this._canvas.style.backgroundSize = '100% 10px, 12px 100%, 100% 64px, 64px 100%'
-    this._canvas.style.backgroundRepeat = 'no-repeat, no-repeat, repeat, repeat'
-    this._canvas.style.backgroundPosition = '0 ' + Math.round(size.h * 0.62) + 'px, ' + Math.round(size.w * 0.3) + 'px 0, 0 ' + oy + 'px, ' + ox + 'px 0'
+    this._canvas.style.backgroundSize = '100% 100%, 100% 100%, 100% 10px, 12px 100%, 100% 64px, 64px 100%'
+    this._canvas.style.backgroundRepeat = 'no-repeat, no-repeat, no-repeat, no-repeat, repeat, repeat'
+    this._canvas.style.backgroundPosition = '0 0, 0 0, 0 ' + Math.round(size.h * 0.62) + 'px, ' + Math.round(size.w * 0.3) + 'px 0, 0 ' + oy + 'px, ' + ox + 'px 0'
     this._overlays.forEach(function (o) { o._place() })
     this._fire('bounds_changed')
   }

@@ -4,7 +4,7 @@
 import { downloadFile, uploadFile } from '@/host/transfer'
 import { hideLoading, showLoading } from '@/host/feedback'
 import { qiniuUploadUrl } from '@/host/vendors/qiniu'
-import type { ChosenFile } from '@/host/media'
+import { chooseImage, type ChosenFile, type SourceType } from '@/host/media'
 import { apiUrls } from '../api/apiUrls'
 import { http, isOk, type HttpError } from '../api/request'
 import { message, showServerMsg } from './message'
@@ -125,4 +125,20 @@ export class UploadImage {
   constructor(files: UploadSource[], options: UploadCallbacks = {}) {
     this.done = start('UploadImage', files, options, '上传失败，请重试')
   }
+}
+
+/**
+ * One picture from the chooser (full or compressed size), uploaded: the stored address, or null when the
+ * chooser was closed or nothing was stored.
+ */
+export async function uploadOnePicture(sourceType: SourceType[]): Promise<string | null> {
+  let files: ChosenFile[]
+  try {
+    files = (await chooseImage({ count: 1, sizeType: ['original', 'compressed'], sourceType })).tempFiles
+  } catch {
+    return null
+  }
+  if (!files.length) return null
+  const list = await new UploadImage(files.slice(0, 1)).done
+  return list[0]?.path || null
 }
