@@ -1,6 +1,7 @@
 // Answer records built from stored rows, with the field names the app reads.
 import { LINK_FIELDS, type CategoryRow, type Store, type TopicRow, type UserRow, type WorkRow } from './plugins/store'
 import { listedForClient, listedForDesigner } from './orders'
+import { payoutSwitches } from './wallet/accounts'
 
 /** times go out as the back end's local (China) time text, "2024-05-12 14:30:00" */
 export function formatTime(ms: number): string {
@@ -85,8 +86,7 @@ export function fullUserInfo(store: Store, user: UserRow): FullUserInfo {
     my_take: byStatus(store.orders.filter((o) => o.t_user_id === user.id && listedForDesigner(o)).map((o) => o.status)),
     my_project: byStatus(store.projects.filter((p) => p.user_id === user.id && p.type === 2).map((p) => p.status)),
     is_pay_password: user.pay_password_hash ? 1 : 0,
-    wechat_is_open: 1,
-    alipay_is_open: 1,
+    ...payoutSwitches(store),
   }
 }
 

@@ -84,6 +84,7 @@ export function platformSettings(store: Store): Record<string, unknown> {
     user_registration_agreement: { name: '用户协议', value: USER_AGREEMENT_HTML },
     privacy_policy: { name: '隐私协议', value: PRIVACY_POLICY_HTML },
     authentication_rule: { name: '认证规则', value: RULES_TEXT },
+    binding_tips: { name: '绑定提示', value: '请绑定本人实名的收款账户，提现将打款至所选账户' },
   }
 }
 

@@ -1,28 +1,15 @@
 // The wallet: the summary `walletInfo` that the wallet page, the cashier, the reward page and withdrawals
-// read, and the withdrawal rules beside it.
+// read, the balance records, the payout accounts and withdrawals. Amounts are computed in integer fen.
 import type { FastifyPluginAsync } from 'fastify'
 import { endpoint } from '../endpoint'
-import { ok } from '../plugins/envelope'
-import { areaState, type Store, type UserRow } from '../plugins/store'
-
-export interface WithdrawRule {
-  /** decimal text */
-  min_withdraw_money: string
-  /** per cent of the amount */
-  withdraw_handling_fee: string
-  /** rich text */
-  withdraw_rule: string
-}
-
-export const withdrawRule = areaState<WithdrawRule>('withdrawRule', () => ({
-  min_withdraw_money: '100.00',
-  withdraw_handling_fee: '2',
-  withdraw_rule:
-    '<p>1. 单笔提现金额不低于 100 元。</p><p>2. 平台收取提现金额 2% 的手续费，审核通过后 1-3 个工作日到账。</p><p>3. 提现需先绑定收款账户并验证支付密码。</p>',
-}))
-
-/** payout accounts are kept by the wallet's account pages in this table, one row per bound account */
-const payoutAccounts = (store: Store) => store.table<{ id: number; user_id: number }>('payoutAccounts')
+import { fail, ok, paged, pageParams } from '../plugins/envelope'
+import { type Store, type UserRow, type WalletRecordRow } from '../plugins/store'
+import { verifyPassword } from '../passwords'
+import { moveBalance } from '../orders'
+import { formatTime } from '../records'
+import { fenToText, percentOfFen, toFen } from '../../src/common/utils/money'
+import { boundAccount, boundAccounts, isAccountKind, payoutAccountRecord, payoutAccounts, saveAccount, withdrawRule, type WithdrawRule } from '../wallet/accounts'
+import { seedWallet } from '../wallet/seed'
 
 export interface WalletInfo {
   user: { user_money: string; is_binding: 0 | 1; is_pay_password: 0 | 1 }
@@ -40,9 +27,108 @@ export function walletInfo(store: Store, user: UserRow): WalletInfo {
   }
 }
 
+/** `balanceRecord`: one row of `balanceDetails`, with the record behind it in `new_info` */
+function balanceRecord(store: Store, r: WalletRecordRow) {
+  const new_info: Record<string, unknown> = { new_type: r.new_type }
+  if (r.new_type === 1 || r.new_type === 2) new_info.aid = r.order_id
+  if (r.new_type === 3) {
+    new_info.order_money = r.money.replace(/^[+-]/, '')
+    new_info.user_nickname = store.users.get(r.other_user_id)?.user_nickname ?? ''
+  }
+  if (r.new_type === 4) {
+    Object.assign(new_info, { cash_fee: r.cash_fee, handling_fee: r.handling_fee, check_status: r.check_status, check_reason: r.check_reason })
+  }
+  return { id: r.id, remark: r.remark, create_time: formatTime(r.created_at), change_money: r.money, change_type: r.change_type, new_info }
+}
+
+/** an id field of a form: undefined when empty, NaN when it is not a whole number */
+function storedIdOf(text: string | undefined): number | undefined {
+  const t = (text ?? '').trim()
+  if (t === '' || t === '0') return undefined
+  return /^\d+$/.test(t) ? Number(t) : NaN
+}
+
+/** a withdrawal amount: a decimal of at most two places, as fen; null for anything else */
+function withdrawalFen(text: string | undefined): number | null {
+  const t = (text ?? '').trim()
+  return /^\d+(\.\d{1,2})?$/.test(t) ? toFen(t) : null
+}
+
 const route: FastifyPluginAsync = async (app) => {
+  const { store } = app
+  seedWallet(store)
+  app.onReset(() => seedWallet(store))
+
   // The wallet page asks with a GET, the payment pages with a POST; both read the same summary.
-  endpoint(app, 'wallet', { auth: true }, (_req, { store, user }) => ok(walletInfo(store, user)))
+  endpoint(app, 'wallet', { auth: true }, (_req, { user }) => ok(walletInfo(store, user)))
+
+  endpoint(app, 'balanceDetails', { auth: true }, (_req, { user, body }) => {
+    const kind = Number(body.change_type) || 0
+    const rows = store.walletRecords
+      .filter((r) => r.user_id === user.id && (kind === 0 || r.change_type === kind))
+      .sort((a, b) => b.created_at - a.created_at || b.id - a.id)
+    const { page, pageSize } = pageParams(body)
+    const body_ = paged(rows, page, pageSize)
+    return ok({ ...body_, data: body_.data.map((r) => balanceRecord(store, r)) })
+  })
+
+  endpoint(app, 'accountType', { auth: true }, (_req, { user }) => ok(boundAccounts(store, user.id)))
+
+  endpoint(app, 'cardMsg', { auth: true }, (_req, { user, body }) => {
+    const kind = Number(body.account_type)
+    if (!isAccountKind(kind)) return fail('账户类型错误')
+    const a = boundAccount(store, user.id, kind)
+    return ok({ info: a ? payoutAccountRecord(a) : '' })
+  })
+
+  endpoint(app, 'bindCard', { auth: true }, (_req, { user, body }) => {
+    const kind = Number(body.account_type)
+    if (!isAccountKind(kind)) return fail('账户类型错误')
+    const true_name = (body.true_name ?? '').trim()
+    const account_id = (body.account_id ?? '').trim()
+    const bank_name = (body.bank_name ?? '').trim()
+    const qrcode = (body.qrcode ?? '').trim()
+    if (!true_name) return fail('请输入姓名')
+    if (!account_id) return fail('请输入账号')
+    if (kind !== 3 && !/^https?:\/\/|^\//.test(qrcode)) return fail('请上传收款二维码')
+    if (kind === 3 && !bank_name) return fail('请输入开户行名称')
+    // the payee form names its stored account `id`, the card form `bank_id`
+    const storedId = storedIdOf(kind === 3 ? body.bank_id : body.id)
+    if (Number.isNaN(storedId)) return fail('账户不存在')
+    const saved = saveAccount(store, user.id, kind, storedId, {
+      true_name,
+      account_id,
+      bank_name: kind === 3 ? bank_name : '',
+      qrcode: kind === 3 ? '' : qrcode,
+      Transit_Number: kind === 3 ? (body.Transit_Number ?? '').trim() : '',
+    })
+    if (typeof saved === 'string') return fail(saved)
+    return ok(payoutAccountRecord(saved), '保存成功')
+  })
+
+  endpoint(app, 'invest', { auth: true }, (_req, { user, body }) => {
+    if (!user.pay_password_hash) return fail('请先设置支付密码')
+    const password = body.pay_password ?? ''
+    if (!/^\d{6}$/.test(password)) return fail('支付密码为6位数字')
+    if (!verifyPassword(password, user.pay_password_hash)) return fail('支付密码错误')
+    const fen = withdrawalFen(body.money)
+    if (fen === null || fen <= 0) return fail('请输入正确的提现金额')
+    const rule = withdrawRule(store)
+    if (fen < (toFen(rule.min_withdraw_money) ?? 0)) return fail('请勿小于最小提现金额')
+    if (fen > (toFen(user.user_money) ?? 0)) return fail('余额不足')
+    const kind = Number(body.type)
+    const accountId = storedIdOf(body.bank_id)
+    const account = accountId ? payoutAccounts(store).get(accountId) : undefined
+    if (!isAccountKind(kind) || !account || account.user_id !== user.id || account.account_type !== kind) return fail('请选择提现方式')
+    // one synchronous step: the balance and its record move together, once
+    const record = moveBalance(store, user, -fen, { new_type: 4, remark: '余额提现', order_id: 0 })
+    store.walletRecords.update(record.id, {
+      cash_fee: fenToText(fen),
+      handling_fee: fenToText(percentOfFen(fen, Number(rule.withdraw_handling_fee) || 0)),
+      check_status: 0,
+    })
+    return ok('', '提现申请已提交')
+  })
 }
 
 export default route
