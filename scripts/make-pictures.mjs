@@ -37,6 +37,15 @@ const orderPictures = [
   { src: 'my/noCheck.svg', png: 'my/noCheck.png', width: 20, height: 20, scale: 3 },
   { src: 'index/semal.svg', png: 'index/semal.png', width: 200, height: 150, scale: 2 },
 ]
+const walletPictures = [
+  { src: 'my/wxIcon.svg', png: 'my/bindWx.png', width: 24, height: 24, scale: 3 },
+  { src: 'my/wxIcon.svg', png: 'my/wxImg.png', width: 24, height: 24, scale: 3 },
+  { src: 'my/zfIcon.svg', png: 'my/zfIcon.png', width: 24, height: 24, scale: 3 },
+  { src: 'my/bindCard.svg', png: 'my/bindCard.png', width: 24, height: 24, scale: 3 },
+  { src: 'my/bindCard.svg', png: 'my/card1.png', width: 24, height: 24, scale: 3 },
+  { src: 'my/card2.svg', png: 'my/card2.png', width: 24, height: 24, scale: 3 },
+  { src: 'index/succes.svg', png: 'my/succes.png', width: 150, height: 150, scale: 2 },
+]
 export const pictures = [
   ...tabIcons,
   { src: 'logo.svg', png: 'logo.png', width: 96, height: 96, scale: 2 },
@@ -55,9 +64,11 @@ export const pictures = [
   // the contract template that the stand-in back end hands out, not an app picture
   { src: 'contract/template.svg', png: 'contract/template.png', width: 595, height: 842, scale: 2, serverFixture: true },
   ...orderPictures,
+  ...walletPictures,
 ]
 // Served as they are, next to their PNGs.
-const svgCopies = [{ src: 'logo.svg', to: 'logo.svg' }]
+// The payee QR code of the seeded WeChat account, a picture the stand-in serves as if it were uploaded.
+const svgCopies = [{ src: 'logo.svg', to: 'logo.svg' }, { src: 'my/payee-qrcode.svg', to: 'my/payee-qrcode.svg' }]
 
 // A PNG above this is worth a second look: these are flat drawings.
 const SIZE_WARNING = 20 * 1024
@@ -76,7 +87,9 @@ async function main() {
   const pages = new Map()
   let oversized = 0
   try {
-    for (const pic of pictures) {
+    // `node scripts/make-pictures.mjs my/` renders only the pictures whose PNG path holds the text
+    const only = process.argv[2]
+    for (const pic of pictures.filter((p) => !only || p.png.includes(only))) {
       let page = pages.get(pic.scale)
       if (!page) {
         page = await browser.newPage({ deviceScaleFactor: pic.scale, viewport: { width: 600, height: 860 } })

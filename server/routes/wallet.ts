@@ -48,10 +48,11 @@ function storedIdOf(text: string | undefined): number | undefined {
   return /^\d+$/.test(t) ? Number(t) : NaN
 }
 
-/** a withdrawal amount: a decimal of at most two places, as fen; null for anything else */
+/** a withdrawal amount: a decimal of at most two places (".5" and "5." as typed), as fen; null for anything else */
 function withdrawalFen(text: string | undefined): number | null {
   const t = (text ?? '').trim()
-  return /^\d+(\.\d{1,2})?$/.test(t) ? toFen(t) : null
+  if (!/^(\d+\.?\d{0,2}|\.\d{1,2})$/.test(t)) return null
+  return toFen(t.startsWith('.') ? `0${t}` : t.replace(/\.$/, ''))
 }
 
 const route: FastifyPluginAsync = async (app) => {

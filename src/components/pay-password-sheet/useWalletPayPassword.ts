@@ -10,9 +10,17 @@ export const PHONE_CHECK_URL = '/pages/personal/setting/moileVerificat/index'
 /** the phone check's purpose "set a pay password" */
 export const SET_PAY_PASSWORD = 3
 
+/** `walletInfo`, the `data` of `wallet`, as far as pages read it */
+export interface WalletSummary {
+  user: { user_money?: string; is_binding?: number | string; is_pay_password?: number | string } | ''
+  rule: { min_withdraw_money?: string; withdraw_handling_fee?: string | number; withdraw_rule?: string } | ''
+}
+
 export interface WalletPayPassword {
   /** `is_pay_password` as last read; '' until an answer arrives */
   isSet: Ref<number | string>
+  /** the whole summary as last read; empty `user` and `rule` until an answer arrives */
+  summary: Ref<WalletSummary>
   getParamet(): Promise<void>
   /** the switch once the latest read has settled */
   hasPayPassword(): Promise<boolean>
@@ -20,13 +28,17 @@ export interface WalletPayPassword {
 
 export function useWalletPayPassword(): WalletPayPassword {
   const isSet = ref<number | string>('')
+  const summary = ref<WalletSummary>({ user: '', rule: '' })
   let reading: Promise<void> = Promise.resolve()
 
   function getParamet(): Promise<void> {
     reading = (async () => {
       try {
-        const body = (await http.post<{ user?: { is_pay_password?: number | string } }>(apiUrls.wallet, {})).data
-        if (isOk(body) && body.data?.user) isSet.value = body.data.user.is_pay_password ?? ''
+        const body = (await http.post<Partial<WalletSummary>>(apiUrls.wallet, {})).data
+        if (isOk(body) && body.data?.user) {
+          summary.value = { user: body.data.user, rule: body.data.rule ?? '' }
+          isSet.value = body.data.user.is_pay_password ?? ''
+        }
       } catch {
         // the switch stays as it was; the HTTP client has told the user
       }
@@ -40,5 +52,5 @@ export function useWalletPayPassword(): WalletPayPassword {
   }
 
   usePageEvent('setPay', () => void getParamet())
-  return { isSet, getParamet, hasPayPassword }
+  return { isSet, summary, getParamet, hasPayPassword }
 }
