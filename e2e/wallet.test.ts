@@ -1,6 +1,7 @@
 // The wallet at a phone viewport against the stand-in back end: a client binds a first bank card on the way
 // to a withdrawal, the designer withdraws to the bound WeChat account and to another bank card, and reads
 // the balance details with a refused withdrawal's particulars.
+import { readFileSync } from 'node:fs'
 import type { APIRequestContext, Page } from '@playwright/test'
 import { test, expect, activePage, sessionFor, storeSession, shot } from './helpers'
 
@@ -10,12 +11,14 @@ const WALLET = 'pages/personal/wallet/wallet/index'
 const DETAILS = 'pages/personal/wallet/definite/index'
 const KINDS = 'pages/personal/wallet/bindAccount/index'
 const CARD = 'pages/personal/wallet/bindCard/index'
+const PAYEE = 'pages/personal/wallet/otherAccount/index'
 const CASH = 'pages/personal/wallet/cash/index'
 const DONE = 'pages/personal/wallet/cashSuccess/index'
 
 const CLIENT = '13800138001'
 const DESIGNER = '13800138002'
 const PAY = '135790'
+const PICTURE = readFileSync(new URL('../server/fixtures/media/works/w01.jpg', import.meta.url))
 
 const top = (page: Page) => activePage(page)
 const onPage = (page: Page, route: string) => expect(top(page)).toHaveAttribute('data-page', route, { timeout: 10_000 })
@@ -171,11 +174,11 @@ test('balance details by tab, and the particulars of a refused withdrawal', asyn
   const rows = top(page).locator('[data-test=record]')
   await expect(rows).toHaveCount(15)
 
-  await top(page).locator('[data-test=tab]', { hasText: '收入记录' }).tap()
+  await top(page).locator('[data-test=tab-3]').tap()
   await expect(rows.first()).toBeVisible()
   await expect.poll(async () => (await rows.locator('[data-test=record-money]').allTextContents()).every((t) => t.startsWith('+'))).toBe(true)
 
-  await top(page).locator('[data-test=tab]', { hasText: '支出记录' }).tap()
+  await top(page).locator('[data-test=tab-4]').tap()
   await expect.poll(async () => (await rows.locator('[data-test=record-money]').allTextContents()).every((t) => t.startsWith('-'))).toBe(true)
   const refused = rows.filter({ hasText: '-300.00' })
   await refused.tap()
@@ -189,8 +192,36 @@ test('balance details by tab, and the particulars of a refused withdrawal', asyn
   await popup.locator('[data-test=popup-close]').tap()
   await expect(popup).toBeHidden()
 
-  await top(page).locator('[data-test=tab]', { hasText: '收入记录' }).tap()
+  await top(page).locator('[data-test=tab-3]').tap()
   await rows.filter({ hasText: '收到打赏' }).first().tap()
   await expect(popup).toContainText('打赏明细')
   await expect(popup).toContainText('林晓雨')
+})
+
+test('a client binds an Alipay payee with an uploaded QR picture', async ({ page, request }) => {
+  await openWallet(page, request, CLIENT)
+  await page.locator(`[data-page="${WALLET}"] .host-title`).getByText('绑定账号').tap()
+  await onPage(page, KINDS)
+  await top(page).locator('[data-test=kind]', { hasText: '绑定支付宝' }).tap()
+  await onPage(page, PAYEE)
+  await expect(page.locator(`[data-page="${PAYEE}"] .host-title`)).toContainText('绑定支付宝')
+  const form = top(page)
+  await expect(form.locator('[data-test=payee-account]')).toHaveAttribute('placeholder', '请输入支付宝账号')
+  await form.locator('[data-test=payee-name]').fill('林晓雨')
+  await form.locator('[data-test=payee-account]').fill('linxiaoyu@example.com')
+  await form.locator('[data-test=payee-submit]').tap()
+  await expect(toast(page)).toHaveText('请上传收款二维码')
+
+  const chooser = page.waitForEvent('filechooser')
+  await form.locator('[data-test=payee-qr]').tap()
+  await (await chooser).setFiles({ name: 'qr.jpg', mimeType: 'image/jpeg', buffer: PICTURE })
+  await expect(form.locator('[data-test=payee-qr]')).not.toHaveAttribute('src', '/static/my/uplodeImg.png')
+  await form.locator('[data-test=payee-submit]').tap()
+  await expect(toast(page)).toHaveText('保存成功')
+  await onPage(page, KINDS)
+
+  // opened again, the form shows the stored payee
+  await top(page).locator('[data-test=kind]', { hasText: '绑定支付宝' }).tap()
+  await onPage(page, PAYEE)
+  await expect(top(page).locator('[data-test=payee-account]')).toHaveValue('linxiaoyu@example.com')
 })

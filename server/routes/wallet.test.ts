@@ -4,6 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { apiUrls } from '../../src/common/api/apiUrls'
 import { buildApp } from '../app'
 import { endpointCaller } from '../test-call'
+import { payoutSwitches } from '../wallet/accounts'
 
 let app: FastifyInstance
 beforeAll(async () => {
@@ -163,5 +164,15 @@ describe('balanceDetails', () => {
     // nobody else's records
     const client = (await call('balanceDetails', { change_type: 0, page: 1, page_size: 50 }, app.store.createSession(1))).data.data
     expect(client.every((r: any) => r.new_info.new_type === 1 || r.new_info.new_type === 3)).toBe(true)
+  })
+})
+
+describe('payout switches and tips', () => {
+  it("come from the store: the user record's switches and the settings column's binding tips", async () => {
+    const c = app.store.createSession(1)
+    expect((await call('postGetUserInfo', {}, c)).data).toMatchObject({ wechat_is_open: 1, alipay_is_open: 1 })
+    payoutSwitches(app.store).alipay_is_open = 0
+    expect((await call('postGetUserInfo', {}, c)).data).toMatchObject({ wechat_is_open: 1, alipay_is_open: 0 })
+    expect((await call('postOperationGetColumnXieYi')).data.binding_tips.value).not.toBe('')
   })
 })
