@@ -1,5 +1,6 @@
 // The designer verification at a phone viewport: a new applicant through the three steps to the
 // submitted page, the banners of a review's outcomes, a refused e-mail, and an unfinished record.
+import { readFileSync } from 'node:fs'
 import type { APIRequestContext, Page } from '@playwright/test'
 import { apiUrls } from '../src/common/api/apiUrls'
 import { test, expect, activePage, sessionFor, storeSession, shot } from './helpers'
@@ -13,7 +14,8 @@ const DONE = 'pages/personal/attestSuccess/index'
 const APPLICANT = { none: '13600136001', review: '13600136002', refused: '13600136003' }
 /** a designer whose passed record lacks the résumé */
 const WITHOUT_RESUME = '13900139005'
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64')
+/** a seeded work's picture stands in for the photos a user takes */
+const PHOTO = readFileSync(new URL('../server/fixtures/media/works/w01.jpg', import.meta.url))
 
 const top = (page: Page) => activePage(page)
 const onPage = (page: Page, route: string) => expect(top(page)).toHaveAttribute('data-page', route, { timeout: 10_000 })
@@ -50,14 +52,14 @@ async function cardPicture(page: Page, side: 'front' | 'back'): Promise<void> {
   await top(page).locator(`[data-test=slot-${side}] [data-test=add]`).tap()
   const chooser = page.waitForEvent('filechooser')
   await page.getByRole('button', { name: '从手机相册选择' }).tap()
-  await (await chooser).setFiles({ name: `${side}.png`, mimeType: 'image/png', buffer: PNG })
+  await (await chooser).setFiles({ name: `${side}.jpg`, mimeType: 'image/jpeg', buffer: PHOTO })
   await expect(top(page).locator(`[data-test=slot-${side}] [data-test=picture]`)).toHaveAttribute('src', /^\/qiniu\//)
 }
 
 async function resumePicture(page: Page): Promise<void> {
   const chooser = page.waitForEvent('filechooser')
   await top(page).locator('[data-test=slot-resume] [data-test=add]').tap()
-  await (await chooser).setFiles({ name: 'resume.png', mimeType: 'image/png', buffer: PNG })
+  await (await chooser).setFiles({ name: 'resume.jpg', mimeType: 'image/jpeg', buffer: PHOTO })
   await expect(top(page).locator('[data-test=slot-resume] [data-test=picture]')).toHaveAttribute('src', /^\/qiniu\//)
 }
 
@@ -112,6 +114,7 @@ test('a new applicant goes through the rules, the three steps and the submitted 
   await pick(page, 'end-time')
   await second.locator('[data-test=description]').fill('负责社区公园与滨水景观的方案设计。')
   await expect(second.locator('[data-test=count]')).toHaveText('17/1600')
+  await second.locator('.host-page__body').evaluate((el) => el.scrollTo(0, 0))
   await shot(page, 'verification-step2')
   await second.locator('[data-test=submit]').tap()
 

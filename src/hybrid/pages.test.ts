@@ -4,7 +4,7 @@ import { createBridge } from '../../public/hybrid/html/js/bridge.js'
 import { createPositionPage, POSITION_FALLBACK } from '../../public/hybrid/html/js/position.js'
 import { rootSize } from '../../public/hybrid/html/js/rem.js'
 import { createRiderPage, riderQuery } from '../../public/hybrid/html/js/rider.js'
-import { mapsScriptUrl } from '../../public/hybrid/html/js/maps-script.js'
+import { loadMapsScript, mapsScriptUrl } from '../../public/hybrid/html/js/maps-script.js'
 import { LatLng, fakeBridge, fakeGeolocation, fakeMaps } from './fakeMaps'
 
 describe('the position page', () => {
@@ -89,4 +89,37 @@ it('sizes the root and builds the maps script address only with a key', () => {
   expect(rootSize(414)).toBeCloseTo(22.08)
   expect(mapsScriptUrl({ script: 'https://maps.example.com/js', key: '', callback: 'initMap' })).toBeNull()
   expect(mapsScriptUrl({ script: '/dev/maps/api.js', key: 'k&1', libraries: ['places'], callback: 'initMap' })).toBe('/dev/maps/api.js?key=k%261&callback=initMap&libraries=places')
+})
+
+describe('loading the maps script', () => {
+  // A document of its own, which loads no script it is given.
+  let doc: Document
+  const win = () => ({ document: doc }) as unknown as Window
+  function pageWith(script: string, key: string) {
+    doc = document.implementation.createHTMLDocument('map')
+    doc.head.innerHTML = `<meta name="tavrin-maps-script" content="${script}"><meta name="tavrin-maps-key" content="${key}">`
+    const area = doc.createElement('div')
+    area.innerHTML = '<img class="map__loading">'
+    return area
+  }
+
+  it('without a key adds no script and says so in place of the map', () => {
+    for (const key of ['', '%MAPS_KEY%']) {
+      const area = pageWith('https://maps.example.com/js', key)
+      expect(loadMapsScript(win(), area, { keySetting: 'maps-key', callback: 'initMap' })).toBe(false)
+      expect(area.textContent).toBe('未配置地图 Key')
+      expect(doc.head.querySelector('script')).toBeNull()
+    }
+  })
+
+  it('with a key adds the script without blocking the page', () => {
+    const area = pageWith('/dev/maps/api.js', 'standin')
+    // Kept from the document, so that nothing is fetched here.
+    const added = vi.spyOn(doc.head, 'appendChild').mockImplementation((node) => node)
+    expect(loadMapsScript(win(), area, { keySetting: 'maps-key', libraries: ['places'], callback: 'initMap' })).toBe(true)
+    const script = added.mock.calls[0][0] as HTMLScriptElement
+    expect(script.getAttribute('src')).toBe('/dev/maps/api.js?key=standin&callback=initMap&libraries=places')
+    expect(script.async).toBe(true)
+    expect(area.querySelector('.map__loading')).not.toBeNull()
+  })
 })
