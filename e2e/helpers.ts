@@ -126,3 +126,31 @@ export async function scrollToEnd(body: Locator): Promise<void> {
     await frame()
   })
 }
+
+/** A finger on the screen, driven through touch events: put down, moved in steps, lifted. */
+export async function finger(page: Page) {
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0, y = 0) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+  return {
+    down: (x: number, y: number) => touch('touchStart', x, y),
+    /** moves from one point to another in `steps` moves */
+    async move(from: { x: number; y: number }, to: { x: number; y: number }, steps = 10) {
+      for (let i = 1; i <= steps; i++) await touch('touchMove', from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps)
+    },
+    async up() {
+      await touch('touchEnd')
+      await cdp.detach()
+    },
+  }
+}
+
+/** Drags a finger across a locator's box, from one fraction of it to another (0..1 on each axis). */
+export async function drag(page: Page, target: Locator, from: [number, number], to: [number, number], steps = 10): Promise<void> {
+  const box = (await target.boundingBox())!
+  const at = ([fx, fy]: [number, number]) => ({ x: box.x + box.width * fx, y: box.y + box.height * fy })
+  const f = await finger(page)
+  await f.down(at(from).x, at(from).y)
+  await f.move(at(from), at(to), steps)
+  await f.up()
+}
