@@ -1,6 +1,6 @@
 // A long press on a list row, by finger or by mouse: holding still for `ms` fires it; moving away, lifting
 // early or leaving the row cancels it. The click that follows a long press is not a tap.
-import { onUnmounted } from 'vue'
+import { onScopeDispose } from 'vue'
 
 /** how far a finger may drift while it holds, in pixels */
 const SLOP = 10
@@ -54,7 +54,7 @@ export function useLongPress<T>(onPress: (item: T) => void, ms = 500) {
 
   const fromTouch = () => Date.now() - touchedAt < AFTER_TOUCH_MS
 
-  onUnmounted(cancel)
+  onScopeDispose(cancel)
 
   return {
     /** the listeners to put on one row */
