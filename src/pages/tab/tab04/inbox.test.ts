@@ -15,6 +15,7 @@ import {
   touchEnd,
   touchMove,
   touchStart,
+  type NoticeCategory,
   type SwipeState,
 } from './inbox'
 
@@ -51,7 +52,7 @@ describe('a category tap', () => {
     ['order messages', { msg_type: 5, new_msg: newest }, { url: '/pages/message/messageOrder/index' }],
     ['another kind', { msg_type: 7, new_msg: newest }, { url: '/pages/message/messageOrder/index' }],
   ])('for %s', (_name, category, target) => {
-    expect(categoryTap(category)).toEqual(target)
+    expect(categoryTap(category as NoticeCategory)).toEqual(target)
   })
 })
 
