@@ -58,6 +58,11 @@ export function hide(store: Store, userId: number, kind: ScreeningKind, id: numb
   ;({ 1: sets.articles, 2: sets.users, 3: sets.projects })[kind].add(id)
 }
 
+/** drops a deleted work or case from every viewer's hidings */
+export function forgetHidden(store: Store, articleId: number): void {
+  for (const sets of hiddenState(store).values()) sets.articles.delete(articleId)
+}
+
 /**
  * Whether a viewer sees a work (or a case) in feeds and search: not when the viewer hid it or hid its
  * author. Visitors hide nothing.

@@ -36,7 +36,7 @@ function onePageOrPaged<T>(rows: T[], body: Record<string, string>) {
   return paged(rows, page, pageSize, 'list')
 }
 
-function caseItem(store: Store, c: CaseRow, viewerId?: number) {
+export function caseItem(store: Store, c: CaseRow, viewerId?: number) {
   const author = store.users.get(c.user_id)
   return {
     id: c.id,
@@ -111,7 +111,7 @@ const route: FastifyPluginAsync = async (app) => {
     const rows = records.flatMap((c): Record<string, unknown>[] => {
       if (kind === 'work') {
         const w = store.works.get(c.article_id)
-        return w ? [{ ...worksItem(store, w, user.id), collect_id: c.id }] : []
+        return w ? [{ ...worksItem(store, w, user.id), fabulous: w.collect_num, collect_id: c.id }] : []
       }
       const found = store.cases.get(c.article_id)
       return found ? [{ ...caseItem(store, found, user.id), collect_id: c.id }] : []
@@ -119,12 +119,25 @@ const route: FastifyPluginAsync = async (app) => {
     return ok(onePageOrPaged(rows, body))
   })
 
-  // One user's published works: `order` 1 newest first, 2 oldest first.
+  // One user's published works, newest first (`order` 1 and 2 alike); `fabulous` is the collect count.
   endpoint(app, 'tabulat', {}, (_req, { body, user }) => {
     const author = idOf(body.designers_id)
     const rows = author ? store.works.filter((w) => w.user_id === author).sort(newestFirst) : []
-    if (body.order === '2') rows.reverse()
-    return ok(onePageOrPaged(rows.map((w) => worksItem(store, w, user?.id)), body))
+    return ok(onePageOrPaged(rows.map((w) => ({ ...worksItem(store, w, user?.id), fabulous: w.collect_num })), body))
+  })
+
+  // One user's published cases, newest first. `isIcons1`: the author is a certified designer;
+  // `isIcons2`: somebody has collected the case.
+  endpoint(app, 'caseList', {}, (_req, { body, user }) => {
+    const author = idOf(body.designers_id)
+    const rows = author ? store.cases.filter((c) => c.user_id === author).sort(newestFirst) : []
+    const certified = (store.users.get(author)?.user_level ?? 0) !== 0 ? 1 : 0
+    return ok(
+      onePageOrPaged(
+        rows.map((c) => ({ ...caseItem(store, c, user?.id), isIcons1: certified, isIcons2: c.collect_num > 0 ? 1 : 0 })),
+        body,
+      ),
+    )
   })
 
   // Search: `order` 1 best match (then most collected), 2 newest; `type` 1 pictures, 2 videos. A search of a
