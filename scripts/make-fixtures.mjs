@@ -9,6 +9,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync, readdirSync, statSync } 
 import { tmpdir } from 'node:os'
 import { dirname, join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { stretchWebm } from './webm-stretch.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const out = join(root, 'server', 'fixtures', 'media')
@@ -641,6 +642,10 @@ VIDEOS.forEach((v, i) => {
   ffmpeg(['-i', join(out, file), '-frames:v', '1', '-q:v', '4', join(out, poster)])
   manifest.videos.push({ file, poster, width: w, height: h, duration: d, caption: v.caption })
 })
+
+// a video one second over the app's 30-second limit, for the choosers' refusal; tiny, since it only
+// repeats one frame of the first video (not in the manifest: nothing is seeded with it)
+stretchWebm(join(out, 'videos/v01.webm'), join(out, 'videos/long-31s.webm'), 31)
 
 writeFileSync(join(out, 'manifest.json'), JSON.stringify(manifest, null, 2) + '\n')
 rmSync(work, { recursive: true, force: true })

@@ -61,6 +61,8 @@ export const pictures = [
   ...[1, 2, 3, 4, 5].map((n) => ({ src: `publish/step${n}.svg`, png: `publish/step${n}.png`, width: 20, height: 20, scale: 3 })),
   { src: 'publish/success.svg', png: 'publish/success.png', width: 120, height: 120, scale: 2 },
   { src: 'index/succes.svg', png: 'index/succes.png', width: 150, height: 150, scale: 2 },
+  { src: 'index/search.svg', png: 'index/search.png', width: 24, height: 24, scale: 3 },
+  { src: 'index/searchNone.svg', png: 'index/searchNone.png', width: 200, height: 150, scale: 2 },
   // the contract template that the stand-in back end hands out, not an app picture
   { src: 'contract/template.svg', png: 'contract/template.png', width: 595, height: 842, scale: 2, serverFixture: true },
   ...orderPictures,

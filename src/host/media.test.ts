@@ -4,7 +4,8 @@ vi.mock('vant/es/image-preview/style', () => ({}))
 const preview = vi.hoisted(() => vi.fn())
 vi.mock('vant', () => ({ showImagePreview: preview }))
 const sheet = vi.hoisted(() => vi.fn())
-vi.mock('./feedback', () => ({ showSheet: sheet }))
+const toast = vi.hoisted(() => vi.fn(() => Promise.resolve()))
+vi.mock('./feedback', () => ({ showSheet: sheet, showToast: toast }))
 
 import { chooseImage, chooseVideo, previewImage } from './media'
 
@@ -97,13 +98,19 @@ describe('chooseVideo', () => {
     ['a longer clip is refused', 31, 'chooseVideo:fail duration'],
   ])('%s', async (_name, duration, errMsg) => {
     withMetadata({ duration, videoWidth: 720, videoHeight: 1280 })
+    toast.mockClear()
     const result = chooseVideo({ sourceType: ['album'], maxDuration: 30 }).catch((e: { errMsg: string }) => e)
     const input = openInput()
     expect(input.accept).toBe('video/*')
     pick(input, [new File(['v'], 'clip.mp4', { type: 'video/mp4' })])
     const res = await result
-    if (errMsg) expect(res).toEqual({ errMsg })
-    else expect(res).toMatchObject({ duration, width: 720, height: 1280, size: 1 })
+    if (errMsg) {
+      expect(res).toEqual({ errMsg })
+      expect(toast).toHaveBeenCalledWith({ title: '视频时长不能超过30秒', icon: 'none' })
+    } else {
+      expect(res).toMatchObject({ duration, width: 720, height: 1280, size: 1 })
+      expect(toast).not.toHaveBeenCalled()
+    }
   })
 
   it('a video whose length cannot be read is refused', async () => {

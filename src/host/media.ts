@@ -6,7 +6,7 @@
 import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style'
 import type { PlatformError } from './request'
-import { showSheet } from './feedback'
+import { showSheet, showToast } from './feedback'
 
 export interface ChosenFile {
   /** An object URL of the file. */
@@ -157,7 +157,8 @@ function readVideoMetadata(url: string): Promise<{ duration: number; width: numb
 }
 
 /**
- * A browser cannot cap a recording, so a video longer than maxDuration is refused after the pick. A video
+ * A browser cannot cap a recording or the album, so a video longer than maxDuration is refused after the
+ * pick with a toast naming the limit, as a phone's own chooser tells it. A video
  * whose length cannot be read is refused as well, since the limit could not be held.
  */
 export async function chooseVideo(o: { sourceType?: SourceType[]; maxDuration?: number; compressed?: boolean } = {}): Promise<ChosenVideo> {
@@ -184,6 +185,7 @@ export async function chooseVideo(o: { sourceType?: SourceType[]; maxDuration?: 
   // Whole seconds: a clip recorded to the limit often runs a few hundredths over it.
   if (o.maxDuration !== undefined && Math.round(meta.duration) > o.maxDuration) {
     URL.revokeObjectURL(path)
+    void showToast({ title: `视频时长不能超过${o.maxDuration}秒`, icon: 'none' })
     throw fail('chooseVideo', 'duration')
   }
   return { tempFilePath: path, file, duration: meta.duration, size: file.size, width: meta.width, height: meta.height }
