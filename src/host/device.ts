@@ -227,12 +227,3 @@ export function measure(el: Element | null): { top: number; left: number; width:
   const r = el.getBoundingClientRect()
   return { top: r.top, left: r.left, width: r.width, height: r.height }
 }
-
-/**
- * Runs `fn` before the next frame is drawn (after the frame's scroll events), so that what it changes is
- * laid out once with the frame. Returns a function that cancels it.
- */
-export function nextFrame(fn: () => void): () => void {
-  const id = requestAnimationFrame(() => fn())
-  return () => cancelAnimationFrame(id)
-}
