@@ -195,3 +195,13 @@ test('with the back end reset, a pull-down opens the login page once, the tab th
   await expect(conversations(page)).toHaveCount(0)
   await expect(top(page).locator('[data-test=category]')).toHaveCount(0)
 })
+
+test('an account without notices reads "暂无通知" in both categories, and a tap says "暂无更多消息"', async ({ page, request }) => {
+  await openInboxAs(page, '13900139004', request) // 王一舟, no notices
+  const categories = top(page).locator('[data-test=category]')
+  await expect(categories.locator('[data-test=category-last]')).toHaveText(['暂无通知', '暂无通知'])
+  await expect(top(page).locator('[data-test=counters] [data-test=badge]')).toHaveCount(0)
+  await categories.first().tap()
+  await expect(toast(page, '暂无更多消息')).toBeVisible()
+  await expect(top(page)).toHaveAttribute('data-page', INBOX)
+})
