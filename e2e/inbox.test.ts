@@ -112,6 +112,15 @@ test('"收藏" opens "收藏消息" with pictures; a system notice opens "消息
   const count = await top(page).locator('[data-test=notice]').count()
   await expect(top(page).locator('[data-test=notice-thumb]')).toHaveCount(count)
   await shot(page, 'inbox-collections')
+  // a picture work opens the work page, a video work the video page
+  await top(page).locator('[data-test=notice]', { hasText: '你的作品' }).first().tap()
+  await onPage(page, 'pages/index/worksDetails/index')
+  await page.goBack()
+  await onPage(page, NOTICES)
+  await top(page).locator('[data-test=notice]', { hasText: '你的视频' }).first().tap()
+  await onPage(page, 'pages/index/video_play/index')
+  await page.goBack()
+  await onPage(page, NOTICES)
   await page.goBack()
   await onPage(page, INBOX)
   // seen once listed: the counter has no badge now
