@@ -46,6 +46,16 @@ const walletPictures = [
   { src: 'my/card2.svg', png: 'my/card2.png', width: 24, height: 24, scale: 3 },
   { src: 'index/succes.svg', png: 'my/succes.png', width: 150, height: 150, scale: 2 },
 ]
+const discoverPictures = [
+  { src: 'index/issue.svg', png: 'index/issue.png', width: 24, height: 24, scale: 3 },
+  { src: 'index/issue2.svg', png: 'index/issue2.png', width: 16, height: 16, scale: 3 },
+  { src: 'index/notes.svg', png: 'index/notes.png', width: 24, height: 24, scale: 3 },
+  { src: 'index/case.svg', png: 'index/case.png', width: 44, height: 44, scale: 3 },
+  { src: 'index/project.svg', png: 'index/project.png', width: 44, height: 44, scale: 3 },
+  { src: 'index/complaint2.svg', png: 'index/complaint2.png', width: 24, height: 24, scale: 3 },
+  { src: 'index/icon8.svg', png: 'index/icon8.png', width: 48, height: 48, scale: 3 },
+  ...[1, 2, 3].map((n) => ({ src: `banner/banner${n}.svg`, png: `banner/banner${n}.png`, width: 343, height: 140, scale: 2 })),
+]
 export const pictures = [
   ...tabIcons,
   { src: 'logo.svg', png: 'logo.png', width: 96, height: 96, scale: 2 },
@@ -67,6 +77,7 @@ export const pictures = [
   { src: 'contract/template.svg', png: 'contract/template.png', width: 595, height: 842, scale: 2, serverFixture: true },
   ...orderPictures,
   ...walletPictures,
+  ...discoverPictures,
 ]
 // Served as they are, next to their PNGs.
 // The payee QR code of the seeded WeChat account, a picture the stand-in serves as if it were uploaded.

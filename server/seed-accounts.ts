@@ -37,6 +37,9 @@ export interface AccountsState {
 /** The guide slides are pictures of the app itself (public/static/guide). */
 export const GUIDE_SLIDES: SlideRow[] = [1, 2, 3].map((n) => ({ typeid: 5, thumb: `/static/guide/guide${n}.svg`, href: '' }))
 
+/** The discover tab's banners, drawn for the app like the guide slides (public/static/banner). */
+export const DISCOVER_BANNERS: SlideRow[] = [1, 2, 3].map((n) => ({ typeid: 2, thumb: `/static/banner/banner${n}.png`, href: '' }))
+
 export const VOCATIONS = [
   '建筑设计师', '室内设计师', '景观设计师', '城市规划师', '结构工程师', '桥梁工程师', '给排水工程师', '暖通工程师',
   '电气工程师', '造价工程师', '施工管理', '软装设计师', '灯光设计师', '建筑学学生', '房地产从业者', '业主', '其他',
@@ -85,7 +88,7 @@ const states = new WeakMap<Store, AccountsState>()
 
 function fresh(): AccountsState {
   return {
-    slides: GUIDE_SLIDES.map((s) => ({ ...s })),
+    slides: [...GUIDE_SLIDES, ...DISCOVER_BANNERS].map((s) => ({ ...s })),
     vocations: VOCATIONS.map((title, i) => ({ id: i + 1, title })),
     smsCodes: new Map(),
     pendingWechat: new Map(),

@@ -58,6 +58,11 @@ const PLANS: DemandPlan[] = [
     describe: '两层约 140㎡ 的独立书店，一层售书与咖啡，二层阅读和小型讲座，需要初稿看整体氛围。' },
   { type: 2, client: 12, category: '景观设计', budget: '22000.00', ageDays: 3, pictures: [28], extras: [], title: '茶园观景台方案', quota: 4, endsIn: 4, bidders: [SEED_USERS.designer, 13],
     describe: '山坡茶园中的一处观景平台，约 200㎡，需要与步道衔接，材料以木和石为主。' },
+  // Open projects with every extra booked and three bids, and one that nobody has bid on yet.
+  { type: 2, client: 13, category: '建筑方案设计', budget: '88000.00', ageDays: 1, pictures: [30, 31], extras: ['urgent', 'first_draft', 'encryption', 'top'], title: '古镇游客中心方案设计', quota: 6, endsIn: 7, bidders: [4, 6, 8],
+    describe: '古镇入口的游客中心，约 1500㎡，含售票、展陈与休憩功能，需延续街巷的尺度与坡屋面。' },
+  { type: 2, client: 5, category: '效果图制作', budget: '4500.00', ageDays: 0, pictures: [32], extras: [], title: '社区口袋公园鸟瞰图', quota: 3, endsIn: 3, bidders: [],
+    describe: '约 800㎡ 的口袋公园改造，需要一张日景鸟瞰图和两张人视角效果图。' },
 ]
 
 export function seedDemands(store: Store): void {

@@ -185,7 +185,8 @@ describe('platform texts and onboarding data', () => {
     const slides = await call('pilotPage', { typeid: '5' })
     expect(slides.data).toHaveLength(3)
     expect(slides.data[0]).toEqual({ thumb: '/static/guide/guide1.svg', href: '' })
-    expect((await call('pilotPage', { typeid: '2' })).data).toEqual([])
+    expect((await call('pilotPage', { typeid: '2' })).data.map((s: { thumb: string }) => s.thumb)).toEqual([1, 2, 3].map((n) => `/static/banner/banner${n}.png`))
+    expect((await call('pilotPage', { typeid: '9' })).data).toEqual([])
     const settings = (await call('postOperationGetColumnXieYi')).data
     expect(settings.user_registration_agreement.value).toContain('用户协议')
     expect(settings.privacy_policy.value).toContain('隐私协议')

@@ -36,6 +36,7 @@ function onePageOrPaged<T>(rows: T[], body: Record<string, string>) {
   return paged(rows, page, pageSize, 'list')
 }
 
+/** `caseItem`: a case as a list row; `img_url` is its cover */
 export function caseItem(store: Store, c: CaseRow, viewerId?: number) {
   const author = store.users.get(c.user_id)
   return {

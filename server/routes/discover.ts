@@ -1,0 +1,131 @@
+// Discover: the platform's announcements, the open bidding projects, cases by category, one case, one
+// user's cases and a user's public profile. The viewer always comes from the session token; a `user_id`
+// field of the request is never trusted. What a viewer has hidden leaves that viewer's lists only.
+import type { FastifyPluginAsync } from 'fastify'
+import { endpoint } from '../endpoint'
+import { fail, ok, pageParams, paged } from '../plugins/envelope'
+import { LINK_FIELDS, type ProjectRow, type Store, type UserRow } from '../plugins/store'
+import { formatTime, userCard, userCounts } from '../records'
+import { hiddenOf, visibleTo } from '../seed-community'
+import { articles, seedDiscover } from '../seed-discover'
+import { bids, current, projectRow } from '../demands/records'
+import { caseItem } from './works'
+
+const newestFirst = (a: { created_at: number; id: number }, b: { created_at: number; id: number }) => b.created_at - a.created_at || b.id - a.id
+
+function idOf(raw: string | undefined): number | undefined {
+  const n = Number((raw ?? '').trim())
+  return Number.isInteger(n) && n > 0 ? n : undefined
+}
+
+/** Bidding projects still open for bids that the viewer has not hidden (nor hidden their publisher). */
+function openProjectsFor(store: Store, viewerId: number | undefined): ProjectRow[] {
+  const hidden = hiddenOf(store, viewerId)
+  return store.projects
+    .filter((p) => p.type === 2)
+    .map((p) => current(store, p))
+    .filter((p) => p.status === 0 && !hidden?.projects.has(p.id) && !hidden?.users.has(p.user_id))
+    // pinned projects first, then the newest
+    .sort((a, b) => b.is_top - a.is_top || newestFirst(a, b))
+}
+
+/** The design orders a user has taken as the designer. */
+function ordersTaken(store: Store, userId: number): number {
+  return store.orders.count((o) => o.t_user_id === userId && o.order_type === 12 && !o.cancelled_at)
+}
+
+/** The public profile of a user as the home page shows it. */
+function profileOf(store: Store, shown: UserRow, viewerId: number | undefined) {
+  return {
+    ...userCard(store, shown, viewerId),
+    background: shown.background,
+    autograph: shown.autograph,
+    sex: shown.sex,
+    city: shown.address.trim(),
+    occupation: shown.occupation,
+    mobile: shown.mobile,
+    user_email: shown.user_email,
+    ...Object.fromEntries(LINK_FIELDS.map((k) => [k, shown[k]])),
+    get_user_info_num: { ...userCounts(store, shown.id), order_num: ordersTaken(store, shown.id) },
+  }
+}
+
+const route: FastifyPluginAsync = async (app) => {
+  const { store } = app
+  seedDiscover(store)
+  app.onReset(() => seedDiscover(store))
+
+  endpoint(app, 'notice', {}, (_req, { body }) => {
+    const rows = articles(store)
+      .all()
+      .sort(newestFirst)
+      .map((a) => ({ id: a.id, title: a.title, create_time: formatTime(a.created_at) }))
+    const { page, pageSize } = pageParams(body)
+    return ok(paged(rows, page, pageSize, 'list'))
+  })
+
+  endpoint(app, 'articleDetail', {}, (_req, { body }) => {
+    const a = articles(store).get(idOf(body.id))
+    if (!a) return fail('公告不存在')
+    return ok({ id: a.id, title: a.title, create_time: formatTime(a.created_at), content: a.content })
+  })
+
+  endpoint(app, 'BiddingWork', {}, (_req, { body, user }) => {
+    const rows = openProjectsFor(store, user?.id)
+    const { page, pageSize } = pageParams(body)
+    const out = paged(rows, page, pageSize, 'list')
+    return ok({
+      ...out,
+      list: out.list.map((p) => ({
+        ...projectRow(store, p, user?.id),
+        is_join: user && bids(store).count((b) => b.project_id === p.id && b.user_id === user.id) > 0 ? 1 : 0,
+      })),
+    })
+  })
+
+  // Cases newest first, of one category or (without `category_id`) of all; a text naming no category matches none.
+  endpoint(app, 'caseWork', {}, (_req, { body, user }) => {
+    const raw = (body.category_id ?? '').trim()
+    const category = raw === '' ? null : (idOf(raw) ?? -1)
+    const visible = visibleTo(store, user?.id)
+    const rows = store.cases.filter((c) => (category === null || c.category_id === category) && visible(c)).sort(newestFirst)
+    const { page, pageSize } = pageParams(body)
+    const out = paged(rows, page, pageSize, 'list')
+    return ok({ ...out, list: out.list.map((c) => caseItem(store, c, user?.id)) })
+  })
+
+  endpoint(app, 'caseDetail', {}, (_req, { body, user }) => {
+    const c = store.cases.get(idOf(body.id))
+    if (!c) return fail('案例不存在')
+    const author = store.users.get(c.user_id)
+    return ok({
+      id: c.id,
+      title: c.title,
+      describe: c.describe,
+      img_url: c.banners.map((p) => p.url),
+      details_img_url: c.details.map((p) => p.url),
+      collect_num: c.collect_num,
+      is_collect: store.isCollected(user?.id, 'case', c.id) ? 1 : 0,
+      is_follow: store.isFollowing(user?.id, c.user_id) ? 1 : 0,
+      user: author ? userCard(store, author, user?.id) : '',
+      create_time: formatTime(c.created_at),
+    })
+  })
+
+  // One user's cases, newest first, for that user's home page.
+  endpoint(app, 'caseArry', {}, (_req, { body, user }) => {
+    const owner = idOf(body.designers_id)
+    const rows = owner ? store.cases.filter((c) => c.user_id === owner).sort(newestFirst) : []
+    const { page, pageSize } = pageParams(body)
+    const out = paged(rows, page, pageSize, 'list')
+    return ok({ ...out, list: out.list.map((c) => caseItem(store, c, user?.id)) })
+  })
+
+  endpoint(app, 'principal', {}, (_req, { body, user }) => {
+    const shown = store.users.get(idOf(body.designers_id))
+    if (!shown) return fail('用户不存在')
+    return ok(profileOf(store, shown, user?.id))
+  })
+}
+
+export default route
