@@ -25,7 +25,7 @@ export const HOSTILE_NOTICE = {
   content: [
     '<p><strong>服务升级</strong>已于本周完成，<em>订单结算</em>更快了。</p>',
     '<script>alert("x")</script>',
-    '<p><img src="/static/bad-address.png" onerror="alert(1)">详情请见下方链接。</p>',
+    '<p><img src="bad-address" onerror="alert(1)">详情请见下方链接。</p>',
     '<p><a href="javascript:alert(2)">查看升级说明</a></p>',
     '<iframe src="https://example.invalid/frame"></iframe>',
     '<ul><li>钱包提现到账时间缩短为 1 个工作日</li><li>竞标项目支持上传初稿</li></ul>',

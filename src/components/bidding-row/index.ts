@@ -1,0 +1,2 @@
+export { default } from './BiddingRow.vue'
+export type { BiddingItem } from './types'

@@ -1,0 +1,2 @@
+export { default } from './CaseRow.vue'
+export type { CaseItem, UserCardLike } from './types'
