@@ -143,3 +143,17 @@ describe('the phone-call permission', () => {
     await expect(requestPermission('phone')).rejects.toMatchObject({ errMsg: expect.stringContaining('fail') })
   })
 })
+
+describe('safe-area insets', () => {
+  it('are measured once, and again after a resize', async () => {
+    const { getSystemInfoSync } = await loadAt('/')
+    const probes = vi.spyOn(document.body, 'appendChild')
+    const first = getSystemInfoSync().safeAreaInsets
+    first.top = 99
+    expect(getSystemInfoSync().safeAreaInsets.top).toBe(0)
+    expect(probes).toHaveBeenCalledTimes(1)
+    window.dispatchEvent(new Event('resize'))
+    getSystemInfoSync()
+    expect(probes).toHaveBeenCalledTimes(2)
+  })
+})

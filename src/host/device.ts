@@ -53,8 +53,20 @@ function devStatusBar(): number {
   return Number.isFinite(value) && value > 0 ? value : 0
 }
 
+// Measured once, and again only after a resize or a rotation: the probe makes the browser work out the
+// styles of the whole page there and then, and pages ask for the system information while they mount.
+let insetsCache: SafeAreaInsets | null = null
+let watchingResize = false
+
 function safeAreaInsets(): SafeAreaInsets {
   if (!document.body) return { top: 0, bottom: 0, left: 0, right: 0 }
+  if (insetsCache) return { ...insetsCache }
+  if (!watchingResize) {
+    watchingResize = true
+    window.addEventListener('resize', () => {
+      insetsCache = null
+    })
+  }
   const probe = document.createElement('div')
   probe.style.cssText =
     'position:fixed;visibility:hidden;pointer-events:none;' +
@@ -69,7 +81,8 @@ function safeAreaInsets(): SafeAreaInsets {
     left: px(style.paddingLeft),
   }
   probe.remove()
-  return insets
+  insetsCache = insets
+  return { ...insets }
 }
 
 export function getSystemInfoSync(): SystemInfo {
