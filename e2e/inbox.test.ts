@@ -62,9 +62,14 @@ test('the complete user\'s tab shows counters with badges, both categories and c
   await expect(conversations(page).filter({ hasText: '陈墨白' }).locator('[data-test=conversation-last]')).toContainText('方案有进展')
   await shot(page, 'inbox-tab')
 
+  await expect(conversations(page).filter({ hasText: '陈墨白' }).locator('[data-test=badge]')).toHaveText('21')
   await conversations(page).filter({ hasText: '陈墨白' }).tap()
   await onPage(page, CHAT)
   await expect(title(page)).toHaveText('陈墨白')
+  // read once opened: back on the tab the row has no badge
+  await page.goBack()
+  await onPage(page, INBOX)
+  await expect(conversations(page).filter({ hasText: '陈墨白' }).locator('[data-test=badge]')).toHaveCount(0)
 })
 
 test('swiping the second row and then the first reveals only the first "删除", which removes exactly that conversation', async ({ page, request }) => {
@@ -181,6 +186,17 @@ test('order messages read "订单信息" with both heads, and the reward row onl
   await reward.tap()
   await expect(toast(page, '当前订单是您的打赏信息，暂无详情可查看')).toBeVisible()
   await expect(top(page)).toHaveAttribute('data-page', ORDERS)
+
+  // an order placed opens the client's detail, the order taken the designer's
+  await top(page).locator('[data-test=order-message]', { hasText: '滨江文化中心' }).tap()
+  await onPage(page, 'pages/personal/order/myOrderDetail/index')
+  await expect(top(page)).toContainText('滨江文化中心')
+  await page.goBack()
+  await onPage(page, ORDERS)
+  await top(page).locator('.host-page__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await top(page).locator('[data-test=order-message]', { hasText: '我的接单' }).tap()
+  await onPage(page, 'pages/personal/order/myReceivDetail/index')
+  await expect(top(page)).toContainText('小户型收纳改造')
 })
 
 test('with the back end reset, a pull-down opens the login page once, the tab then holds only the empty picture, and the socket is closed', async ({ page, request }) => {
