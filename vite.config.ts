@@ -42,7 +42,7 @@ export default defineConfig(({ mode }) => ({
     rolldownOptions: {
       // The browser tests' build also carries two small apps of their own: the page host alone, and the shell.
       input: (mode === 'e2e'
-        ? { index: 'index.html', harness: 'e2e/harness/index.html', shell: 'e2e/shell/index.html', security: 'e2e/security/index.html', bidding: 'e2e/bidding/index.html' }
+        ? { index: 'index.html', harness: 'e2e/harness/index.html', shell: 'e2e/shell/index.html', security: 'e2e/security/index.html', bidding: 'e2e/bidding/index.html', review: 'e2e/review/index.html' }
         : { index: 'index.html' }) as Record<string, string>,
     },
   },
