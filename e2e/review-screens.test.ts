@@ -99,10 +99,16 @@ test('the chat, the work and video pages, and the report page', async ({ page, r
   const screens: Screen[] = [
     { name: 'chat', url: url('message/chates', { group_id: chat.data.group_id, group_name: '陈墨白', userId: 2 }), shows: ['好的，方案有进展我第一时间发给您。'] },
     { name: 'worksDetails', url: url('index/worksDetails', { id: picture.id }), shows: [picture.user.user_nickname] },
-    { name: 'video_play', url: url('index/video_play', { id: video.id }), shows: [video.user.user_nickname] },
     { name: 'report', url: url('index/report', { type: 1, id: picture.id }), shows: ['抄袭侵权', '提交'] },
+    { name: 'video_play', url: url('index/video_play', { id: video.id }), shows: [video.user.user_nickname] },
   ]
   for (const s of screens) await look(page, s)
+  // The comments sheet is the pop page over the video.
+  await activePage(page).locator('[data-test=comments]').tap()
+  await expect(activePage(page)).toHaveAttribute('data-page', 'pages/global-pop/modal/index')
+  await expect(activePage(page).locator('[data-test=pop]')).toHaveAttribute('data-shown', '')
+  await expect(activePage(page).locator('[data-test=sheet-title]')).toHaveText('共0条评论')
+  await shot(page, 'review-global-pop')
 })
 
 test('the publish tab, the demand form and the demand pages', async ({ page, request }) => {
