@@ -108,6 +108,9 @@ test('the chat, the work and video pages, and the report page', async ({ page, r
   await expect(activePage(page)).toHaveAttribute('data-page', 'pages/global-pop/modal/index')
   await expect(activePage(page).locator('[data-test=pop]')).toHaveAttribute('data-shown', '')
   await expect(activePage(page).locator('[data-test=sheet-title]')).toHaveText('共0条评论')
+  // once it has faded in
+  await expect.poll(() => activePage(page).locator('[data-test=pop]').evaluate((el) => getComputedStyle(el).opacity)).toBe('1')
+  await expect.poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity).length)).toBe(0)
   await shot(page, 'review-global-pop')
 })
 
