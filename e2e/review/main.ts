@@ -1,7 +1,8 @@
 // The browser tests' app for looking at finished pages one by one: the real shell, routes, tab bar and
-// pages, started on the page (with its query) that `?entry=` names, as if the user had just opened it.
+// pages, started on the page (with its query) that `?entry=` names, as if the user had just opened it;
+// further `entry` values are opened over it in turn.
 import { createApp } from 'vue'
-import { HostRoot, bootHost, pageLoaders } from '../../src/host'
+import { HostRoot, bootHost, navigateTo, pageLoaders } from '../../src/host'
 import { entryPage, routes, tabBar } from '../../src/pages.config'
 import { installApp, onAppHide, onAppShow, onLaunch } from '../../src/App'
 
@@ -10,7 +11,7 @@ installApp(app)
 app.mount('#app')
 onLaunch()
 
-const entry = new URLSearchParams(window.location.search).get('entry') ?? `/${entryPage}`
+const [entry = `/${entryPage}`, ...over] = new URLSearchParams(window.location.search).getAll('entry')
 
 void bootHost({
   app,
@@ -20,4 +21,6 @@ void bootHost({
   entry,
   onAppShow,
   onAppHide,
+}).then(async () => {
+  for (const url of over) await navigateTo(url)
 })

@@ -36,6 +36,7 @@ import {
   type ChatRelay,
 } from '@/common'
 import { isHidingOpen } from '@/common/community'
+import { useLater } from '@/common/mixin/later'
 import {
   TOO_LONG,
   UPLOAD_FAILED,
@@ -268,6 +269,7 @@ export function useChatPage() {
   }
 
   const goBack = () => void router.navigateBack()
+  const later = useLater()
 
   let leaving = false
   async function leaveChat(): Promise<void> {
@@ -281,12 +283,12 @@ export function useChatPage() {
     }
     void showToast({ title: '已退出', icon: 'none' })
     emit('noteMsg', group_id.value)
-    setTimeout(goBack, 600)
+    later(goBack, 600)
   }
 
   function confirmBlock(): void {
     blockShow.value = false
-    setTimeout(goBack, 300)
+    later(goBack, 300)
   }
 
   function toggleMore(): void {

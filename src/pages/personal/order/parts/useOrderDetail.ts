@@ -1,6 +1,6 @@
 // The order of a detail page: loaded with the loading indicator, kept as the last successful answer, and
 // the countdown restarted from its `end_time` on every load (one countdown per page).
-import { onUnmounted, ref, shallowRef, type Ref } from 'vue'
+import { ref, shallowRef, type Ref } from 'vue'
 import { hideLoading, showLoading } from '@/host/feedback'
 import { usePageVisible } from '@/host/lifecycle'
 import { apiUrls } from '@/common/api/apiUrls'
@@ -44,22 +44,6 @@ export function useOrderDetail(): OrderDetail {
   }
 
   return { orderId, orderMsg, times: countdown.text, getOrderDetail }
-}
-
-/** Timers of a page that die with it: a "go back later" never fires on the page that came after. */
-export function useLater(): (fn: () => void, ms: number) => void {
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  onUnmounted(() => {
-    for (const t of timers) clearTimeout(t)
-    timers.clear()
-  })
-  return (fn, ms) => {
-    const t = setTimeout(() => {
-      timers.delete(t)
-      fn()
-    }, ms)
-    timers.add(t)
-  }
 }
 
 export interface OrderSubmit {

@@ -2,9 +2,9 @@
 // code, taps are ignored while the request is out and after a success, and the step that follows a
 // success runs later only while the page is still open.
 import { ref, type Ref } from 'vue'
-import { onUnload } from '@/host/lifecycle'
 import { http, isOk } from '@/common/api/request'
 import { showServerMsg } from '@/common/utils/message'
+import { useLater } from '@/common/mixin/later'
 
 export type Outcome = 'ok' | 'refused' | 'failed' | 'ignored'
 
@@ -21,12 +21,7 @@ export interface SecuritySubmit {
 export function useSecuritySubmit(): SecuritySubmit {
   const busy = ref(false)
   const done = ref(false)
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-
-  onUnload(() => {
-    for (const t of timers) clearTimeout(t)
-    timers.clear()
-  })
+  const later = useLater()
 
   async function post(url: string, body: Record<string, string | number>): Promise<Outcome> {
     if (busy.value || done.value) return 'ignored'
@@ -43,14 +38,6 @@ export function useSecuritySubmit(): SecuritySubmit {
     } finally {
       busy.value = false
     }
-  }
-
-  function later(fn: () => void, ms: number): void {
-    const t = setTimeout(() => {
-      timers.delete(t)
-      fn()
-    }, ms)
-    timers.add(t)
   }
 
   return { busy, done, post, later }
