@@ -9,6 +9,9 @@ import { showServerMsg } from '@/common/utils/message'
 import { useDeadlineCountdown } from '@/common/mixin/deadlineCountdown'
 import { orderCountdownText, type OrderRecord } from './orderRules'
 
+// Pages beyond the orders take the timer helper from here too.
+export { useLater } from '@/common/mixin/later'
+
 export interface OrderDetail {
   orderId: Ref<string>
   /** null until the first successful load */
