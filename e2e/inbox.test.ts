@@ -230,3 +230,20 @@ test('an account without notices reads "暂无通知" in both categories, and a 
   await expect(toast(page, '暂无更多消息')).toBeVisible()
   await expect(top(page)).toHaveAttribute('data-page', INBOX)
 })
+
+test('a visitor sees only the empty-inbox picture, and a pull-down still asks for the three lists', async ({ page }) => {
+  await page.route('**/api' + apiUrls.pilotPage, (route) => route.fulfill({ json: { code: 1, msg: '', data: [] } }))
+  await page.goto('/')
+  await expect(page.locator(`[data-page="${HOME}"][data-page-active]`)).toBeVisible({ timeout: 10_000 })
+  await top(page).locator('.host-tabbar__item', { hasText: '消息' }).tap()
+  await onPage(page, INBOX)
+  await expect(top(page).locator('[data-test=inbox-empty]')).toBeVisible()
+  await expect(top(page).locator('[data-test=counters]')).toHaveCount(0)
+  const asked = [apiUrls.getOperationGetSystemMsgList, apiUrls.otherMsgNum, apiUrls.api_msg_msgList].map((path) =>
+    page.waitForResponse((r) => r.url().endsWith('/api' + path)),
+  )
+  await pullDown(page)
+  await Promise.all(asked)
+  await expect(top(page).locator('[data-test=inbox-empty]')).toBeVisible()
+  await expect(top(page)).toHaveAttribute('data-page', INBOX)
+})
