@@ -8,6 +8,8 @@ const FANS = 'pages/personal/fans/index'
 const FOLLOWS = 'pages/personal/attention/index'
 const RELEASE = 'pages/personal/myRelease/index'
 const WORK = 'pages/index/worksDetails/index'
+const CASE = 'pages/index/caseDetails/index'
+const HOMEPAGE = 'pages/index/homepage/index'
 
 const CLIENT = '13800138001' // collects six works and two cases; fans 2 and 5, both followed back
 const DESIGNER = '13800138002' // has published works and two cases
@@ -66,6 +68,10 @@ test('collections: edit, select all, unmark one, and "删除" cancels the others
   await list.locator('[data-test=tab-2]').tap()
   await expect(list.locator('[data-test=own-row]')).toHaveCount(2)
   await expect(list.getByText('免费咨询').first()).toBeVisible()
+  await list.locator('[data-test=own-row]').first().tap()
+  await onPage(page, CASE)
+  await page.goBack()
+  await onPage(page, FAVORITES)
 
   // back on works, a tap on the picture in edit mode opens the work
   await list.locator('[data-test=tab-1]').tap()
@@ -84,7 +90,7 @@ test('a visitor\'s collections show the empty state without an edit action', asy
   await expect(page.getByText('登录失效 请重新登录')).toHaveCount(0)
 })
 
-test('fans: "互相关注" asks first and then shows "回关", "回关" follows at once, and the search finds by nickname or id', async ({ page, request }) => {
+test('fans: "互相关注" asks first and then shows "回关", "回关" follows at once, and the search finds by nickname or id, the avatar opens the home page', async ({ page, request }) => {
   const session = await sessionFor(request, CLIENT)
   await open(page, FANS, session)
   const list = activePage(page)
@@ -116,6 +122,12 @@ test('fans: "互相关注" asks first and then shows "回关", "回关" follows 
   await list.locator('[data-test=search]').tap()
   await expect(list.locator('[data-test=user-row]')).toHaveCount(1)
   await expect(list.locator('[data-test=user-row]')).toHaveAttribute('data-id', '2')
+
+  // only the avatar opens the home page
+  await list.locator('[data-test=user-row] .relations__name').tap()
+  await onPage(page, FANS)
+  await list.locator('[data-test=avatar]').tap()
+  await onPage(page, HOMEPAGE)
 })
 
 test('follows: "取消关注" after the confirmation drops the user from the list', async ({ page, request }) => {

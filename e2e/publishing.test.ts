@@ -6,6 +6,7 @@ const HOME = 'pages/tab/tab01/index'
 const WORK_FORM = 'pages/index/releaseDyna/index'
 const TOPICS = 'pages/index/talkTop/index'
 const CASE_FORM = 'pages/index/releaseCase/index'
+const DISCOVER = 'pages/tab/tab02/index'
 
 const CLIENT = '13800138001'
 const PICTURES = ['w01.jpg', 'w02.jpg', 'w03.jpg'].map((f) => readFileSync(new URL(`../server/fixtures/media/works/${f}`, import.meta.url)))
@@ -145,9 +146,13 @@ test('a user publishes a video work; a 31-second video is refused with its toast
   expect(feed.data.list[0]).toMatchObject({ title: '云栖茶室漫游', video: expect.stringMatching(/^\/qiniu\//) })
 })
 
-test('a user publishes a case with two banners and three details', async ({ page, request }) => {
+test('"发布案例" on the discover tab publishes a case with two banners and three details', async ({ page, request }) => {
   const session = await sessionFor(request, CLIENT)
-  await start(page, session, CASE_FORM)
+  await start(page, session)
+  await activePage(page).locator('.host-tabbar__item', { hasText: '发现' }).tap()
+  await onPage(page, DISCOVER)
+  await activePage(page).locator('[data-test=issue-case]').tap()
+  await onPage(page, CASE_FORM)
   const form = activePage(page)
   await form.locator('[data-test=publish]').tap()
   await toast(page, '请选择案例类型')
@@ -172,7 +177,9 @@ test('a user publishes a case with two banners and three details', async ({ page
 
   await form.locator('[data-test=publish]').tap()
   await toast(page, '发布成功')
-  await onPage(page, HOME)
+  await onPage(page, DISCOVER)
+  const all = await api(request, 'caseWork', { page: 1, page_size: 15, category_id: '', user_id: '' })
+  expect(all.data.list[0].title).toBe('滨江公寓的整体改造：打通餐厨，留出一面书墙。')
   const mine = await api(request, 'caseList', { designers_id: Number(session.userinfo.id), order: 2, page: 1, page_size: 15 })
   expect(mine.data.list[0].title).toBe('滨江公寓的整体改造：打通餐厨，留出一面书墙。')
 })

@@ -139,6 +139,8 @@ describe('releaseCase', () => {
     expect(found.details.map((p) => p.url)).toEqual([1, 2, 3].map((n) => `${OBJECTS_URL}uploads/d${n}`))
     const mine = await call('caseList', { designers_id: 2, order: 2, page: 1, page_size: 15 })
     expect(mine.data.list[0]).toMatchObject({ id: found.id, title: '滨江公寓整体改造', img_url: found.cover.url, isIcons1: 1, isIcons2: 0 })
+    expect(firstId(await call('caseWork', { page: 1, page_size: 15, category_id: '', user_id: '' }))).toBe(found.id)
+    expect(firstId(await call('caseArry', { page: 1, page_size: 15, designers_id: 2 }))).toBe(found.id)
   })
 
   it.each([
@@ -249,6 +251,8 @@ describe('deleteTabul', () => {
     expect(designerCases.map((c) => c.id)).not.toContain(own.id)
     const cases = (await call('caseList', { designers_id: 1, order: 2, page: 1, page_size: 15 })).data.list as { id: number }[]
     expect(cases.map((c) => c.id)).not.toContain(own.id)
+    const everyCase = (await call('caseWork', { page: 1, page_size: 100, category_id: '', user_id: '' })).data.list as { id: number }[]
+    expect(everyCase.map((c) => c.id)).not.toContain(own.id)
   })
 })
 
