@@ -280,3 +280,45 @@ test('a designer\'s home page: the header fills with colour on scrolling, the ca
   await home.locator('[data-test=tab-2]').tap()
   await expect(home.locator('[data-test=cases] [data-test=case-row]')).toHaveCount(own.length)
 })
+
+test('all projects: a certified designer opens the bidding form of a project, and a project already bid on shows "已竞标"', async ({ page, request }) => {
+  const designer = await sessionFor(request, '13800138002')
+  const rows = (await api(request, 'BiddingWork', { page: 1, page_size: 15 }, designer.token)).data.list as { id: number; title: string; is_join: number }[]
+  const joined = rows.find((r) => r.is_join === 1)!
+  const open = rows.find((r) => r.is_join === 0)!
+  await storeSession(page, designer)
+  await page.goto('/')
+  await expect(onTop(page, HOME)).toBeVisible()
+  await activePage(page).locator('.host-tabbar__item', { hasText: '发现' }).tap()
+  await activePage(page).locator('[data-test=all-projects]').tap()
+  await expect(onTop(page, 'pages/index/allProject/index')).toBeVisible()
+  const list = activePage(page)
+  await expect(list.locator('[data-test=project-row]')).toHaveCount(rows.length)
+  const joinedRow = list.locator(`[data-test=project-row][data-project-id="${joined.id}"]`)
+  await expect(joinedRow.locator('[data-test=joined]')).toHaveText('已竞标')
+  await expect(joinedRow.locator('[data-test=bid]')).toHaveCount(0)
+
+  // the form reads the project it was opened with
+  const asked = page.waitForRequest((r) => r.url().endsWith(apiUrls.biddingDetail) && new URLSearchParams(r.postData() ?? '').get('id') === String(open.id))
+  await list.locator(`[data-test=project-row][data-project-id="${open.id}"] [data-test=bid]`).tap()
+  await expect(onTop(page, 'pages/index/competBdin/index')).toBeVisible()
+  await asked
+})
+
+test('all cases with the categories refused asks for no case and shows the empty footer', async ({ page, request }) => {
+  let caseRequests = 0
+  await page.route('**/api' + apiUrls.tabItemize, (route) =>
+    /type=2/.test(route.request().postData() ?? '') ? route.fulfill({ json: { code: 0, msg: '分类维护中', data: '' } }) : route.continue(),
+  )
+  await page.route('**/api' + apiUrls.caseWork, (route) => {
+    if (!/size=2/.test(route.request().postData() ?? '')) caseRequests++
+    return route.continue()
+  })
+  const tab = await openDiscover(page, request)
+  await tab.locator('[data-test=all-cases]').tap()
+  await expect(onTop(page, ALL_CASES)).toBeVisible()
+  const cases = activePage(page)
+  await expect(cases.locator('.kv-empty')).toHaveAttribute('data-state', 'empty')
+  await expect(cases.locator('[data-test=chip]')).toHaveCount(0)
+  expect(caseRequests).toBe(0)
+})

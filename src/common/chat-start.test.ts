@@ -37,7 +37,7 @@ vi.mock('@/host/navigation', async (importOriginal) => {
 import { parseUrl } from '@/host/url'
 import { apiUrls } from './api/apiUrls'
 import { appGlobals } from './globals'
-import { chatStart } from './chat-start'
+import { chatStart, chatWith } from './chat-start'
 
 const answer = (body: unknown) => () => Promise.resolve({ statusCode: 200, data: body, header: {} })
 
@@ -94,5 +94,23 @@ describe('chatStart', () => {
     net.answers.push(answer({ code: 1, msg: '', data: { group_id: 3 } }))
     expect(await chatStart({ name: 'a,b', userId: 2, nickname: 'a' })).toBe(true)
     expect(net.sent).toHaveLength(3)
+  })
+})
+
+describe('chatWith', () => {
+  it('sends a visitor to the login page without asking; with a session names the other user first', async () => {
+    appGlobals.userInfo = null
+    appGlobals.token = ''
+    chatWith({ id: 9, user_nickname: '唐逸' }, 'a11.jpg')
+    await vi.waitFor(() => expect(net.opened.map((u) => parseUrl(u).route)).toEqual(['/pages/login/identLogin/index']))
+    expect(net.sent).toEqual([])
+
+    appGlobals.token = 'tok'
+    appGlobals.userInfo = { id: 1, user_nickname: '林晓雨' } as typeof appGlobals.userInfo
+    net.answers.push(answer({ code: 1, msg: '', data: { group_id: 3 } }))
+    chatWith({ id: 9, user_nickname: '唐逸' }, 0)
+    await vi.waitFor(() => expect(net.opened).toHaveLength(2))
+    expect(net.sent[0].data).toEqual({ name: '唐逸,林晓雨', thumb: 0, user_ids: 9 })
+    appGlobals.userInfo = undefined
   })
 })

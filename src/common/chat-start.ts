@@ -4,6 +4,8 @@ import { http, isOk, type ApiResponse } from './api/request'
 import { apiUrls } from './api/apiUrls'
 import { router } from './utils/router'
 import { showServerMsg } from './utils/message'
+import { navigateToLogin } from './utils/util'
+import { appGlobals } from './globals'
 
 export const CHAT_PAGE_URL = '/pages/message/chates/index'
 
@@ -55,4 +57,24 @@ export function chatStart(target: ChatStartTarget): Promise<boolean> {
   }
   pending = run()
   return pending
+}
+
+/**
+ * The "立即沟通" and "私信" buttons: a visitor goes to the login page; a viewer with a session opens the
+ * conversation with `other`, named by the two nicknames (the other's first). `thumb` is the picture id the
+ * opener gives the conversation.
+ */
+export function chatWith(other: { id?: number | string; user_nickname?: string } | null | undefined, thumb: string | number): void {
+  const viewer = appGlobals.userInfo
+  if (!viewer) {
+    navigateToLogin()
+    return
+  }
+  if (!other || other.id === undefined || other.id === null || other.id === '') return
+  void chatStart({
+    name: `${other.user_nickname ?? ''},${viewer.user_nickname ?? ''}`,
+    thumb,
+    userId: other.id,
+    nickname: other.user_nickname ?? '',
+  })
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { headerColor, homeUserId, linkIcons } from './home'
+import { linkIcons } from '@/pages/personal/personal/profile'
+import { headerColor, homeUserId } from './home'
 
 describe('headerColor', () => {
   it.each([
@@ -29,7 +30,7 @@ describe('linkIcons', () => {
   it('gives none when every link is empty or missing, and skips the empty ones', () => {
     expect(linkIcons(Object.fromEntries(Object.keys(all).map((k) => [k, ''])))).toEqual([])
     expect(linkIcons({})).toEqual([])
-    expect(linkIcons({ sina_url: '', INSTAGRAM: 'x', Behance_url: null }).map((l) => l.field)).toEqual(['INSTAGRAM'])
+    expect(linkIcons({ sina_url: '', INSTAGRAM: 'x' }).map((l) => l.field)).toEqual(['INSTAGRAM'])
   })
 })
 
