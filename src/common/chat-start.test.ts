@@ -38,6 +38,7 @@ import { parseUrl } from '@/host/url'
 import { apiUrls } from './api/apiUrls'
 import { appGlobals } from './globals'
 import { chatStart, chatWith } from './chat-start'
+import type { UserInfo } from '@/store/types'
 
 const answer = (body: unknown) => () => Promise.resolve({ statusCode: 200, data: body, header: {} })
 
@@ -106,7 +107,7 @@ describe('chatWith', () => {
     expect(net.sent).toEqual([])
 
     appGlobals.token = 'tok'
-    appGlobals.userInfo = { id: 1, user_nickname: '林晓雨' } as typeof appGlobals.userInfo
+    appGlobals.userInfo = { id: 1, user_nickname: '林晓雨' } as unknown as UserInfo
     net.answers.push(answer({ code: 1, msg: '', data: { group_id: 3 } }))
     chatWith({ id: 9, user_nickname: '唐逸' }, 0)
     await vi.waitFor(() => expect(net.opened).toHaveLength(2))
