@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { EventChannel } from '@/host/channel'
-import { DETAIL_READY, HAND_OVER, handOver, kindOf, listTitle, noticeTap, showsThumb } from './notices'
+import { HAND_OVER, handOver, kindOf, listTitle, noticeTap, showsThumb } from './notices'
 
 const row = { id: 9, title: '收藏了你的作品', content: '苏念 收藏了你的作品', thumb: '/files/w.jpg', or_id: 31 }
 
@@ -48,7 +48,6 @@ describe('handing the notice to the detail page', () => {
     const heard = vi.fn()
     const pageLoads = () => {
       channel.once(HAND_OVER, heard)
-      channel.emit(DETAIL_READY)
     }
     if (early) pageLoads()
     handOver(channel, row)

@@ -28,21 +28,11 @@ export function noticeTap(kind: unknown, row: NoticeRecord): NoticeTap {
   return null
 }
 
-/** the detail page says it listens; the list hands the notice over (again) then */
-export const DETAIL_READY = 'detailReady'
-
 interface Channel {
-  on(name: string, fn: () => void): void
   emit(name: string, payload?: unknown): void
 }
 
-/**
- * Hands the notice to the opened detail page once it is open: at once, and again when the page says it
- * listens (its chunk may still be loading). The page hears it once either way.
- */
+/** Hands the notice to the opened detail page; the channel keeps it until the page's chunk has loaded and listens. */
 export function handOver(channel: Channel | undefined, row: NoticeRecord): void {
-  if (!channel) return
-  const hand = () => channel.emit(HAND_OVER, row)
-  channel.on(DETAIL_READY, hand)
-  hand()
+  channel?.emit(HAND_OVER, row)
 }
