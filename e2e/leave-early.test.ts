@@ -13,6 +13,8 @@ interface Case {
   url: (ids: { work: number }) => string
   /** fills the form and sends it; resolves once the success shows */
   send: (page: Page) => Promise<void>
+  /** what the success leaves behind even though the user left at once */
+  kept?: (page: Page) => Promise<void>
 }
 
 const toast = (page: Page, text: string) => expect(page.locator('.van-toast', { hasText: text })).toBeVisible()
@@ -59,6 +61,20 @@ const cases: Case[] = [
       expect((await (await sent).json()).code).toBe(1)
     },
   },
+  {
+    name: 'log-off',
+    url: () => '/pages/personal/logoff/index',
+    send: async (page) => {
+      const top = activePage(page)
+      await top.locator('[data-test=reason]').fill('暂时不再使用')
+      await top.locator('[data-test=next]').tap()
+      await top.locator('[data-test=go-on]').tap()
+      await top.locator('[data-test=confirm-ok]').tap()
+      await toast(page, '提交成功')
+    },
+    // the request is still recorded on the device, so the settings show it as under review
+    kept: async (page) => expect.poll(() => page.evaluate(() => localStorage.getItem('getStatus'))).toBe('1'),
+  },
 ]
 
 for (const c of cases) {
@@ -78,5 +94,6 @@ for (const c of cases) {
     // Long after the page's own delay, the about page is still the one on top.
     await page.clock.runFor(3000)
     await expect(activePage(page)).toHaveAttribute('data-page', ABOUT.slice(1))
+    await c.kept?.(page)
   })
 }
