@@ -120,6 +120,7 @@ test('a case page: "详情" scrolls to its section, the third picture opens the 
   await expect(c.locator('[data-test=author]')).toBeVisible()
   await expect(c.locator('[data-test=detail-picture]')).toHaveCount(3)
   await expect(c.locator('[data-test=badge]')).toBeVisible()
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
   await shot(page, 'case-page')
 
   await c.locator('[data-test=nav-2]').tap()
@@ -321,4 +322,19 @@ test('all cases with the categories refused asks for no case and shows the empty
   await expect(cases.locator('.kv-empty')).toHaveAttribute('data-state', 'empty')
   await expect(cases.locator('[data-test=chip]')).toHaveCount(0)
   expect(caseRequests).toBe(0)
+})
+
+test('hiding a project from its page goes back to the tab, which no longer lists it', async ({ page, request }) => {
+  const tab = await openDiscover(page, request, CLIENT)
+  const row = () => tab.locator('[data-test=project-row]', { hasText: '古镇游客中心方案设计' })
+  await row().locator('[data-test=project-open]').tap()
+  await expect(onTop(page, PROJECT)).toBeVisible()
+  const p = activePage(page)
+  await expect(p.locator('[data-test=tag]')).toHaveCount(4)
+  await p.locator('[data-test=complain]').tap()
+  await p.locator('[data-test=shield-3]').tap()
+  await toast(page, '操作成功，将减少此类内容推荐')
+  await expect(onTop(page, DISCOVER)).toBeVisible()
+  await expect(tab.locator('[data-test=project-row]')).toHaveCount(2)
+  await expect(row()).toHaveCount(0)
 })
