@@ -45,6 +45,18 @@ describe('goSubmit', () => {
     vi.advanceTimersByTime(1)
     expect(calls).toEqual([`toast ${NO_EMAIL_TEXT}`, 'profile'])
   })
+
+  it('a second tap while the profile is about to open opens it once; a tap after that opens it again', () => {
+    const { goSubmit, calls } = setup({ loggedIn: true, email: '' })
+    goSubmit(1)
+    vi.advanceTimersByTime(400)
+    goSubmit(2)
+    vi.advanceTimersByTime(2000)
+    expect(calls.filter((c) => c === 'profile')).toHaveLength(1)
+    goSubmit(1)
+    vi.advanceTimersByTime(1000)
+    expect(calls.filter((c) => c === 'profile')).toHaveLength(2)
+  })
 })
 
 describe('the e-mail that counts', () => {

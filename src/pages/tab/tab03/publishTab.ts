@@ -32,9 +32,12 @@ export interface GoSubmitDeps {
   openLogin?: () => void
 }
 
-/** `goSubmit(kind)`: the login page (taps within 800 ms dropped), the form, or the toast and the profile. */
+/** `goSubmit(kind)`: the login page (taps within 800 ms dropped), the form, or the toast and the profile (once). */
 export function createGoSubmit(deps: GoSubmitDeps): (kind: ProjectKind) => void {
+  // while the profile is about to open, further taps do nothing (else each would open one more profile)
+  let profilePending = false
   return (kind) => {
+    if (profilePending) return
     if (!deps.loggedIn()) {
       debounce(deps.openLogin ?? navigateToLogin, 800, true)
       return
@@ -44,6 +47,10 @@ export function createGoSubmit(deps: GoSubmitDeps): (kind: ProjectKind) => void 
       return
     }
     deps.toast(NO_EMAIL_TEXT)
-    setTimeout(deps.openProfile, 1000)
+    profilePending = true
+    setTimeout(() => {
+      profilePending = false
+      deps.openProfile()
+    }, 1000)
   }
 }
