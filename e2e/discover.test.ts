@@ -338,3 +338,25 @@ test('hiding a project from its page goes back to the tab, which no longer lists
   await expect(tab.locator('[data-test=project-row]')).toHaveCount(2)
   await expect(row()).toHaveCount(0)
 })
+
+test('a case opened from the publications (type 1) shows no follow button; opened otherwise it shows one, even on one\'s own case', async ({ page, request }) => {
+  const own = (await api(request, 'caseArry', { page: 1, page_size: 15, designers_id: 2 })).data.list[0] as { id: number }
+  await storeSession(page, await sessionFor(request, '13800138002'))
+  await page.goto('/')
+  await expect(onTop(page, HOME)).toBeVisible()
+  const openCase = (query: string) =>
+    page.evaluate((url) => {
+      const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $urouter: { navigateTo: (u: string) => Promise<unknown> } } } } }).__vue_app__
+      void app.config.globalProperties.$urouter.navigateTo(url)
+    }, `/${CASE}?${query}`)
+
+  await openCase(`id=${own.id}&type=1`)
+  await expect(onTop(page, CASE)).toBeVisible()
+  await expect(activePage(page).locator('[data-test=author]')).toBeVisible()
+  await expect(activePage(page).locator('[data-test=follow]')).toHaveCount(0)
+  await expect(activePage(page).locator('[data-test=connect]')).toHaveCount(0)
+
+  await openCase(`id=${own.id}`)
+  await expect(activePage(page).locator('[data-test=author]')).toBeVisible()
+  await expect(activePage(page).locator('[data-test=follow]')).toBeVisible()
+})
