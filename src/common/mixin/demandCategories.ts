@@ -41,3 +41,30 @@ export function useDemandCategories(kind: 1 | 2 | 3 = 3): DemandCategories {
 
   return { selector, idoArry, columns, load, at: (index) => idoArry.value[index] }
 }
+
+export interface CategoryChoice extends DemandCategories {
+  /** the chosen category's name and id, empty until one is chosen */
+  caseModl: Ref<string>
+  caseModlId: Ref<number | string>
+  /** the picker is open */
+  show: Ref<boolean>
+  /** the picker's confirm: confirming without moving it takes the first row; no rows choose nothing */
+  choseOver: (e: { selectedIndexes: number[] }) => void
+}
+
+/** The category row of a publishing form: the categories of one kind and the one chosen in the picker. */
+export function useCategoryChoice(kind: 1 | 2 | 3): CategoryChoice {
+  const categories = useDemandCategories(kind)
+  const caseModl = ref('')
+  const caseModlId = ref<number | string>('')
+  const show = ref(false)
+  function choseOver(e: { selectedIndexes: number[] }): void {
+    const item = categories.at(e.selectedIndexes[0] ?? 0)
+    if (item) {
+      caseModl.value = item.name
+      caseModlId.value = item.id
+    }
+    show.value = false
+  }
+  return { ...categories, caseModl, caseModlId, show, choseOver }
+}
