@@ -11,7 +11,7 @@ import { entryPage, routes, tabBar } from './pages.config'
 import { installApp, onLaunch, onAppShow, onAppHide } from './App'
 import { useSessionStore } from './store'
 import { prefetchSlides } from './pages/index/advert/ad/splash'
-import { categoryRequest } from './pages/tab/tab01/home'
+import { categoryRequest, startHomeFeed } from './pages/tab/tab01/home'
 
 const app = createApp(HostRoot)
 installApp(app)
@@ -23,10 +23,12 @@ onLaunch()
 // (a loader each would only make the main chunk longer).
 const loaders = pageLoaders(import.meta.glob(['./pages/**/*.vue', '!./pages/**/[A-Z]*.vue']), routes)
 // The splash leads on at once: a new user's guide slides are asked for now, not once the splash has
-// mounted; for a returning user, the home tab and its category chips are fetched alongside the splash.
+// mounted; for a returning user, the home tab, its category chips and its feed's first page are fetched
+// alongside the splash.
 if (useSessionStore().isLogin) {
   void loaders[tabBar.list[0].pagePath]?.().catch(() => undefined)
   categoryRequest.start()
+  startHomeFeed()
 } else {
   prefetchSlides()
 }

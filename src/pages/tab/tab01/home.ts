@@ -2,12 +2,22 @@
 import { http } from '@/common/api/request'
 import { apiUrls } from '@/common/api/apiUrls'
 import { earlyRequest } from '@/common/utils/early'
+import { startFeedEarly } from '@/components/kv-waterflow/early'
 
 /**
  * The category chips' request. A returning user's launch starts it with the app (the splash goes straight
  * on to this tab), and the tab's first load takes it; a pull-down asks anew.
  */
 export const categoryRequest = earlyRequest(() => http.post(apiUrls.tabItemize, { type: 1 }))
+
+/**
+ * The feed's first page as the tab first shows it (recommended works of every category), asked for with a
+ * returning user's launch alongside the chips; the tab's feed takes the answer once the chips are in.
+ */
+export function startHomeFeed(): void {
+  const choice = initialChoice()
+  startFeedEarly({ type: choice.isChechs, checkItemId: choice.checkItemId, desigId: '', userId: '', tabCheck: '', keyWork: '' })
+}
 
 export interface CategoryChip {
   id: number | string
