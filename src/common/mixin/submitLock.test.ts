@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { ref } from 'vue'
 import { useSubmitLock } from './submitLock'
 
 function deferred() {
@@ -40,5 +41,18 @@ describe('useSubmitLock', () => {
     let again = false
     await submit(async () => (again = true))
     expect(again).toBe(true)
+  })
+
+  it('shows the lock in the given flag: set while out, cleared by a refusal, kept after a success', async () => {
+    const busy = ref(false)
+    const submit = useSubmitLock(busy)
+    const refused = deferred()
+    const a = submit(() => refused.promise)
+    expect(busy.value).toBe(true)
+    refused.settle(false)
+    await a
+    expect(busy.value).toBe(false)
+    await submit(async () => true)
+    expect(busy.value).toBe(true)
   })
 })
