@@ -22,6 +22,9 @@ export default defineConfig(({ mode }) => ({
     // The local web pages' settings, filled in at build time.
     hybridPages(),
   ],
+  // Every component is written with <script setup>, so Vue's options-API support (data, methods, option
+  // hooks) is left out of the bundle: less code to evaluate before the first page.
+  define: { __VUE_OPTIONS_API__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
     host: '127.0.0.1',
