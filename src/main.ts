@@ -24,14 +24,17 @@ onLaunch()
 const loaders = pageLoaders(import.meta.glob(['./pages/**/*.vue', '!./pages/**/[A-Z]*.vue']), routes)
 // The splash leads on at once: a new user's guide slides are asked for now, not once the splash has
 // mounted; for a returning user, the home tab, its category chips and its feed's first page are fetched
-// alongside the splash.
-if (useSessionStore().isLogin) {
-  void loaders[tabBar.list[0].pagePath]?.().catch(() => undefined)
-  categoryRequest.start()
-  startHomeFeed()
-} else {
-  prefetchSlides()
-}
+// alongside the splash. From a microtask: a load started from this module's own top-level code records a
+// stack that costs a re-parse of the whole bundle.
+queueMicrotask(() => {
+  if (useSessionStore().isLogin) {
+    void loaders[tabBar.list[0].pagePath]?.().catch(() => undefined)
+    categoryRequest.start()
+    startHomeFeed()
+  } else {
+    prefetchSlides()
+  }
+})
 
 void bootHost({
   app,

@@ -99,6 +99,10 @@ export async function request<T = any>(o: RequestOptions): Promise<RequestResult
     }
   }
 
+  // The request leaves its caller's stack first. Starting a load records where it was started from, and
+  // for a caller in a large bundle's top-level code (the app's start) that costs a re-parse of the whole
+  // bundle, tens of milliseconds on a phone; from a microtask the stack holds only small functions.
+  await undefined
   const controller = new AbortController()
   let timedOut = false
   const timer = setTimeout(() => {
