@@ -153,7 +153,25 @@ describe('safe-area insets', () => {
     expect(getSystemInfoSync().safeAreaInsets.top).toBe(0)
     expect(probes).toHaveBeenCalledTimes(1)
     window.dispatchEvent(new Event('resize'))
-    getSystemInfoSync()
+    void getSystemInfoSync().safeAreaInsets
     expect(probes).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('the system information', () => {
+  it('measures nothing for a caller that reads only the platform, and keeps the window size it first read', async () => {
+    const { getSystemInfoSync } = await loadAt('/')
+    const probes = vi.spyOn(document.body, 'appendChild')
+    const width = vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(390)
+    const info = getSystemInfoSync()
+    expect(info.platform).toMatch(/^(android|ios)$/)
+    expect(probes).not.toHaveBeenCalled()
+    expect(width).not.toHaveBeenCalled()
+    expect(info.windowWidth).toBe(390)
+    width.mockReturnValue(800)
+    expect(info.windowWidth).toBe(390)
+    expect(getSystemInfoSync().windowWidth).toBe(800)
+    expect(width).toHaveBeenCalledTimes(2)
+    width.mockRestore()
   })
 })

@@ -86,16 +86,28 @@ function safeAreaInsets(): SafeAreaInsets {
 }
 
 export function getSystemInfoSync(): SystemInfo {
+  let windowWidth: number | undefined
+  let windowHeight: number | undefined
+  let insets: SafeAreaInsets | undefined
   return {
     platform: devPlatform() ?? platformFromAgent(navigator.userAgent, navigator.maxTouchPoints ?? 0),
     // A plain browser draws its own bars; pages get a status-bar inset only from the development switch.
     statusBarHeight: devStatusBar(),
     screenWidth: screen.width,
     screenHeight: screen.height,
-    windowWidth: window.innerWidth,
-    windowHeight: window.innerHeight,
+    // The window's size and insets are read when first asked for (and then kept, as a snapshot): reading
+    // them makes the browser lay out the page there and then, in the middle of a page's mounting, and
+    // many callers only want the platform.
+    get windowWidth() {
+      return (windowWidth ??= window.innerWidth)
+    },
+    get windowHeight() {
+      return (windowHeight ??= window.innerHeight)
+    },
     pixelRatio: window.devicePixelRatio || 1,
-    safeAreaInsets: safeAreaInsets(),
+    get safeAreaInsets() {
+      return (insets ??= safeAreaInsets())
+    },
   }
 }
 
