@@ -45,6 +45,32 @@ describe('the slide request started with the app', () => {
     expect(net.sent).toHaveLength(2)
   })
 
+  it('starts loading the first slide\'s picture as soon as the answer is in, and none for a home answer', async () => {
+    const loads: string[] = []
+    const ImageStub = class {
+      set src(url: string) {
+        loads.push(url)
+      }
+      decode() {
+        return Promise.resolve()
+      }
+    }
+    vi.stubGlobal('Image', ImageStub)
+    try {
+      net.answers.push(
+        () => Promise.resolve({ statusCode: 200, data: { code: 1, data: [{ thumb: '/one.svg' }, { thumb: '/two.svg' }] }, header: {} }),
+        () => Promise.resolve({ statusCode: 200, data: { code: 1, data: [] }, header: {} }),
+      )
+      prefetchSlides()
+      await takeSlides()
+      expect(loads).toEqual(['/one.svg'])
+      expect(await takeSlides()).toEqual({ kind: 'home' })
+      expect(loads).toEqual(['/one.svg'])
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
   it('a request that failed before the splash opened leads home', async () => {
     prefetchSlides()
     expect(await takeSlides()).toEqual({ kind: 'home' })

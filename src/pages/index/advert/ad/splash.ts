@@ -29,6 +29,19 @@ export function requestSlides(): Promise<SplashStep> {
     .post(apiUrls.pilotPage, { typeid: 5 })
     .then((res) => splashStep(res.data))
     .catch(() => splashStep(undefined))
+    .then((step) => {
+      if (step.kind === 'slides') warmPicture(step.slides[0].thumb)
+      return step
+    })
+}
+
+// The first slide's picture is fetched and decoded as soon as the answer is in, while the splash is still
+// being set up: the slide's own <img> then finds it ready instead of starting the load once it is drawn.
+function warmPicture(url: string): void {
+  if (!url || typeof Image === 'undefined') return
+  const picture = new Image()
+  picture.src = url
+  picture.decode().catch(() => undefined)
 }
 
 // Started with the app, before the splash has mounted, so that the answer (and with it the first picture)
