@@ -57,6 +57,10 @@ test('the home tab shows two balanced columns and pages to the end on scroll', a
   expect(left).toBeGreaterThan(0)
   expect(right).toBeGreaterThan(0)
   expect(Math.abs(left - right)).toBeLessThan(tallest)
+  // The first screen's pictures load as soon as their cards are drawn; the rest when they come near.
+  const loading = await home.locator('[data-test=column-left] [data-test=work-card] .goods-block__img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('loading')))
+  expect(loading.slice(0, 3)).toEqual(['eager', 'eager', 'eager'])
+  expect(loading.slice(3).every((l) => l === 'lazy')).toBe(true)
   await expect(home.locator('[data-test=video-badge]').first()).toBeVisible()
   await shot(page, 'home-feed')
 

@@ -35,6 +35,12 @@ describe('work card view', () => {
     expect(wrapper.find('[data-test=heart]').text()).toBe('0')
   })
 
+  it('a card of the first screen loads its cover and avatar at once', () => {
+    const wrapper = mount(KvGoodsBlock, { props: { info: picture, type: 1, eager: true } })
+    expect(wrapper.find('.goods-block__img').attributes('loading')).toBe('eager')
+    expect(wrapper.find('.goods-block__avatar').attributes('loading')).toBe('eager')
+  })
+
   it('a video work shows its poster and the badge, opens the video page, and an odd collect state draws no heart', async () => {
     const go = vi.spyOn(router, 'navigateTo').mockResolvedValue(undefined)
     const { wrapper } = mountInParent({ ...picture, id: 13, video: '/v.webm', video_img: '/poster.jpg', is_collect: 3 })
