@@ -2,7 +2,7 @@
 // passes the app's coming to the foreground and going to the background on to the app and the page on top.
 import type { App, Component } from 'vue'
 import type { RouteEntry } from '../pages.config'
-import { appState, callHook, configureHost, reLaunch, startHistoryMirror, topRecord, type HostTabBar, type PageLoader } from './navigation'
+import { appState, callHook, configureHost, keepingLoader, reLaunch, startHistoryMirror, topRecord, type HostTabBar, type PageLoader } from './navigation'
 
 export interface BootOptions {
   app: App
@@ -26,7 +26,7 @@ export function pageLoaders(
   const out: Record<string, PageLoader> = {}
   for (const [file, load] of Object.entries(modules)) {
     const route = file.slice(prefix.length).replace(/\.vue$/, '')
-    if (known.has(route)) out[route] = load as () => Promise<{ default: Component }>
+    if (known.has(route)) out[route] = keepingLoader(load as () => Promise<{ default: Component }>)
   }
   return out
 }

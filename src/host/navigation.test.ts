@@ -15,6 +15,7 @@ import {
   switchTab,
   records,
   topRecord,
+  keepingLoader,
 } from './navigation'
 import { onBackPress, onLoad, onPullDownRefresh, onReachBottom, onShow, onUnload, useOpenerEventChannel } from './lifecycle'
 import { buildUrl } from './url'
@@ -152,4 +153,34 @@ describe('page host', () => {
     await scrollTo(2200)
     expect(log.filter((l) => l === 'home:bottom')).toHaveLength(3)
   })
+
+describe('a page whose chunk has come in', () => {
+  it('is drawn with its frame, and its hooks fire in the usual order', async () => {
+    const loads: string[] = []
+    const kept = keepingLoader(async () => {
+      loads.push('early')
+      return { default: testPage('early') }
+    })
+    configureHost({
+      routes: [{ route: '/early', style: {} }, { route: '/home', style: {} }],
+      tabBar: { color: '#333', selectedColor: '#AD74FF', backgroundColor: '#fff', list: [] },
+      loaders: { early: kept, home: async () => ({ default: testPage('home') }) },
+    })
+    // Fetched ahead, as the app's start does for a returning user's home tab.
+    await kept()
+    await reLaunch('/early')
+    await nextTick()
+    expect(wrapper.find('.p-early').exists()).toBe(true)
+    expect(log).toEqual(['early:onLoad:{}', 'early:onShow'])
+    expect(loads).toEqual(['early'])
+    // A page whose chunk is still out waits for it, as before.
+    await reLaunch('/home')
+    await nextTick()
+    expect(wrapper.find('[data-page="home"]').exists()).toBe(true)
+    expect(wrapper.find('.p-home').exists()).toBe(false)
+    await settle()
+    expect(wrapper.find('.p-home').exists()).toBe(true)
+    expect(log).toEqual(['early:onLoad:{}', 'early:onShow', 'early:onUnload', 'home:onLoad:{}', 'home:onShow'])
+  })
+})
 })

@@ -122,6 +122,27 @@ export function loaderFor(route: string): PageLoader | undefined {
   return config.loaders[route]
 }
 
+const settledPages = new WeakMap<PageLoader, unknown>()
+
+/**
+ * A loader that keeps what it loaded: a page opened after its chunk has come in (the home tab a returning
+ * user's start fetches early, a page opened again) is drawn with its frame instead of one task later, when
+ * a new dynamic import of the same chunk would answer.
+ */
+export function keepingLoader(load: PageLoader): PageLoader {
+  const kept: PageLoader = () =>
+    load().then((m) => {
+      settledPages.set(kept, m)
+      return m
+    })
+  return kept
+}
+
+/** What a keeping loader has loaded, if it has. */
+export function settledPage(loader: PageLoader | undefined): unknown {
+  return loader ? settledPages.get(loader) : undefined
+}
+
 export function tabRouteList(): string[] {
   return [...config.tabRoutes]
 }
