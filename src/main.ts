@@ -4,7 +4,7 @@ import { createApp } from 'vue'
 // The host's modules one by one, not its index: the index also carries the choosers, the previewer, the
 // transfers and the vendors, which only some pages use and which load with the first of them.
 import HostRoot from './host/components/HostRoot.vue'
-import { bootHost, pageLoaders } from './host/boot'
+import { bootHost, deferredPageLoaders, pageLoaders } from './host/boot'
 import { isDev } from './host/env'
 import { navigateTo, navigateBack, getCurrentPages } from './host/navigation'
 import { entryPage, routes, tabBar } from './pages.config'
@@ -18,10 +18,14 @@ installApp(app)
 app.mount('#app')
 onLaunch()
 
-// Every page is its own chunk, loaded when it is first opened.
-// Route files only: the parts beside them are PascalCase components, which their pages import themselves
-// (a loader each would only make the main chunk longer).
-const loaders = pageLoaders(import.meta.glob(['./pages/**/*.vue', '!./pages/**/[A-Z]*.vue']), routes)
+// Every page is its own chunk, loaded when it is first opened. The pages a start opens (the entry page
+// and, for a returning user, the home tab) are looked up here; every other page in a table of its own that
+// loads with the first of them.
+const loaders = deferredPageLoaders(
+  routes,
+  pageLoaders(import.meta.glob(['./pages/index/advert/ad/index.vue', './pages/tab/tab01/index.vue']), routes),
+  () => import('./page-files').then((m) => m.loaders),
+)
 // The splash leads on at once: a new user's guide slides are asked for now, not once the splash has
 // mounted; for a returning user, the home tab, its category chips and its feed's first page are fetched
 // alongside the splash. From a microtask: a load started from this module's own top-level code records a

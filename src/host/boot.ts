@@ -31,6 +31,40 @@ export function pageLoaders(
   return out
 }
 
+/**
+ * A loader for every route of the page list. Those of `first` (the pages a start opens) load directly; the
+ * others look their own loader up in the table that `table` loads, once, when the first of them is opened.
+ */
+export function deferredPageLoaders(
+  routes: RouteEntry[],
+  first: Record<string, PageLoader>,
+  table: () => Promise<Record<string, PageLoader>>,
+): Record<string, PageLoader> {
+  let pending: Promise<Record<string, PageLoader>> | null = null
+  const loadTable = () => {
+    // A failed load (the network) is tried again at the next page that is opened.
+    pending ??= table().catch((err: unknown) => {
+      pending = null
+      throw err
+    })
+    return pending
+  }
+  const out: Record<string, PageLoader> = {}
+  for (const { route: withSlash } of routes) {
+    const route = withSlash.replace(/^\//, '')
+    out[route] =
+      first[route] ??
+      keepingLoader(() =>
+        loadTable().then((loaders) => {
+          const load = loaders[route]
+          if (!load) throw new Error(`no page file for "${route}"`)
+          return load()
+        }),
+      )
+  }
+  return out
+}
+
 export async function bootHost(o: BootOptions): Promise<void> {
   configureHost({
     routes: o.routes,
