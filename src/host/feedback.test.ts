@@ -1,11 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 // Vant's style entries import plain .css files, which Node cannot load outside the bundler.
 vi.mock('vant/es/toast/style', () => ({}))
 vi.mock('vant/es/dialog/style', () => ({}))
 vi.mock('vant/es/action-sheet/style', () => ({}))
 
-import { hideLoading, hideToast, showActionSheet, showLoading, showModal, showToast } from './feedback'
+import { hideLoading, hideToast, loadFeedback, showActionSheet, showLoading, showModal, showToast } from './feedback'
+
+// The controls load with the first toast in the app; these tests look at what they draw once loaded.
+beforeAll(() => loadFeedback())
 
 // The one toast element Vant keeps; a closed toast is leaving (fade class) or already hidden.
 function visibleToastText(): string | null {

@@ -5,10 +5,31 @@
 // reports the outcome.
 
 import { createApp, h, nextTick, ref } from 'vue'
-import { ActionSheet, closeToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
+
+type Controls = typeof import('./feedback-vant')
+
+let controls: Controls | null = null
+let loading: Promise<Controls> | null = null
+
+/**
+ * Loads the controls (once; a failed load is tried again by the next call). Each function below keeps its
+ * own state at once and draws as soon as the controls are in, in the order it was called.
+ */
+export function loadFeedback(): Promise<Controls> {
+  loading ??= import('./feedback-vant').then(
+    (m) => (controls = m),
+    (err: unknown) => {
+      loading = null
+      throw err
+    },
+  )
+  return loading
+}
+
+function draw(fn: (c: Controls) => void): void {
+  if (controls) fn(controls)
+  else loadFeedback().then(fn, (err: unknown) => console.error('[feedback] controls not loaded', err))
+}
 
 export interface ToastOptions {
   title: string
@@ -65,39 +86,41 @@ export function showToast(o: ToastOptions): Promise<void> {
   const duration = o.duration ?? 1500
   clearToastTimer()
   slot = 'toast'
-  vantToast({
-    message: o.title ?? '',
-    type: toastTypes[o.icon ?? 'success'],
-    duration,
-    position: o.position ?? 'middle',
-    forbidClick: false,
-  })
+  draw((c) =>
+    c.showToast({
+      message: o.title ?? '',
+      type: toastTypes[o.icon ?? 'success'],
+      duration,
+      position: o.position ?? 'middle',
+      forbidClick: false,
+    }),
+  )
   if (duration > 0) {
     toastTimer = setTimeout(() => {
       toastTimer = undefined
       if (slot === 'toast') slot = 'none'
     }, duration)
   }
-  return nextTick()
+  return controls ? nextTick() : loadFeedback().then(() => nextTick(), () => undefined)
 }
 
 export function hideToast(): void {
   if (slot !== 'toast') return
   clearToastTimer()
   slot = 'none'
-  closeToast()
+  draw((c) => c.closeToast())
 }
 
 export function showLoading(o: LoadingOptions = {}): void {
   clearToastTimer()
   slot = 'loading'
-  showLoadingToast({ message: o.title ?? '', duration: 0, forbidClick: o.mask === true })
+  draw((c) => c.showLoadingToast({ message: o.title ?? '', duration: 0, forbidClick: o.mask === true }))
 }
 
 export function hideLoading(): void {
   if (slot !== 'loading') return
   slot = 'none'
-  closeToast()
+  draw((c) => c.closeToast())
 }
 
 export function showModal(o: ModalOptions): Promise<ModalResult> {
@@ -108,7 +131,8 @@ export function showModal(o: ModalOptions): Promise<ModalResult> {
       settled = true
       resolve({ confirm, cancel: !confirm })
     }
-    showDialog({
+    const show = (c: Controls) =>
+      c.showDialog({
       title: o.title ?? '',
       message: o.content ?? '',
       showCancelButton: o.showCancel !== false,
@@ -119,10 +143,13 @@ export function showModal(o: ModalOptions): Promise<ModalResult> {
       // The browser's back button closes the dialog without either button: that counts as a cancel, so
       // the caller is never left waiting.
       onClosed: () => settle(false),
-    } as Parameters<typeof showDialog>[0]).then(
+    } as Parameters<Controls['showDialog']>[0]).then(
       () => settle(true),
       () => settle(false),
     )
+    // Controls that cannot load show no dialog: that counts as a cancel too.
+    if (controls) show(controls)
+    else loadFeedback().then(show, () => settle(false))
   })
 }
 
@@ -130,7 +157,13 @@ export function showModal(o: ModalOptions): Promise<ModalResult> {
  * A bottom sheet of choices with a "取消" row. Resolves with the index of the chosen row, or null when the
  * sheet is closed without a choice (cancel row or a tap beside the sheet).
  */
-export function showSheet(actions: SheetAction[], o: { title?: string } = {}): Promise<number | null> {
+export async function showSheet(actions: SheetAction[], o: { title?: string } = {}): Promise<number | null> {
+  let ActionSheet: Controls['ActionSheet']
+  try {
+    ActionSheet = (controls ?? (await loadFeedback())).ActionSheet
+  } catch {
+    return null
+  }
   return new Promise((resolve) => {
     const mountPoint = document.createElement('div')
     document.body.appendChild(mountPoint)

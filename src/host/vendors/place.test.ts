@@ -14,6 +14,8 @@ async function load(standIns: boolean) {
   vi.stubEnv('DEV', standIns)
   vi.stubEnv('VITE_STANDINS', standIns ? '1' : '')
   vi.resetModules()
+  // The sheet's controls are loaded ahead, as an app that has shown any feedback before has them.
+  await (await import('../feedback')).loadFeedback()
   return import('./place')
 }
 
