@@ -4,6 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { preloadEntryPage } from './scripts/preload-entry-page.ts'
+import { compileHints } from './scripts/compile-hints.ts'
 import { extractInlineFonts } from './scripts/extract-inline-fonts.ts'
 import { hybridPages } from './scripts/hybrid-pages.ts'
 
@@ -19,6 +20,9 @@ export default defineConfig(({ mode }) => ({
     extractInlineFonts({ cacheDir: fileURLToPath(new URL('./node_modules/.cache/inline-fonts', import.meta.url)) }),
     // The entry page is always the first page opened: fetch its chunk while the main chunk runs.
     preloadEntryPage('src/pages/index/advert/ad/index.vue'),
+    // What a start runs is compiled while it loads: the entry chunk, the entry page, and the home tab that a
+    // returning user's start opens.
+    compileHints(['src/pages/index/advert/ad/index.vue', 'src/pages/tab/tab01/index.vue']),
     // The local web pages' settings, filled in at build time.
     hybridPages(),
   ],
