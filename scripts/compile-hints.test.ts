@@ -27,12 +27,15 @@ describe('the chunks a start runs', () => {
     const bundle = Object.fromEntries(
       chunks.map((c) => [c.fileName, { ...c, type: 'chunk', code: `/* ${c.fileName} */`, map: { mappings: 'AAAA' } }]),
     ) as Record<string, ChunkInfo & { type: string; code: string; map: { mappings: string } }>
+    const mapFile = { type: 'asset', source: JSON.stringify({ version: 3, mappings: 'AAAA' }) }
+    Object.assign(bundle, { 'ad.js.map': mapFile })
     const plugin = compileHints(['src/pages/ad/index.vue'])
     const hook = plugin.generateBundle as { handler: (o: unknown, b: unknown) => void }
     hook.handler({}, bundle)
     hook.handler({}, bundle)
     expect(bundle['ad.js'].code).toBe(`${COMPILE_HINT}/* ad.js */`)
     expect(bundle['ad.js'].map.mappings).toBe(';AAAA')
+    expect(JSON.parse(mapFile.source).mappings).toBe(';AAAA')
     expect(bundle['wallet.js'].code).toBe('/* wallet.js */')
     expect(bundle['wallet.js'].map.mappings).toBe('AAAA')
   })

@@ -51,8 +51,14 @@ export function compileHints(pageFiles: string[]): Plugin {
         for (const c of chunks) {
           if (!marked.has(c.fileName) || c.code.startsWith(COMPILE_HINT)) continue
           c.code = COMPILE_HINT + c.code
-          // The code moved down one line.
+          // The code moved down one line, in the chunk's source map and in the map file written beside it.
           if (c.map) c.map.mappings = ';' + c.map.mappings
+          const mapFile = bundle[`${c.fileName}.map`] as unknown as { type: string; source: string | Uint8Array } | undefined
+          if (mapFile?.type === 'asset') {
+            const map = JSON.parse(typeof mapFile.source === 'string' ? mapFile.source : new TextDecoder().decode(mapFile.source))
+            map.mappings = ';' + map.mappings
+            mapFile.source = JSON.stringify(map)
+          }
         }
       },
     },
