@@ -3,7 +3,6 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import { preloadEntryPage } from './scripts/preload-entry-page.ts'
 import { compileHints } from './scripts/compile-hints.ts'
 import { extractInlineFonts } from './scripts/extract-inline-fonts.ts'
 import { hybridPages } from './scripts/hybrid-pages.ts'
@@ -18,11 +17,9 @@ export default defineConfig(({ mode }) => ({
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     // Vant's icon font as a file of its own, fetched when an icon is first drawn, not inside the stylesheet.
     extractInlineFonts({ cacheDir: fileURLToPath(new URL('./node_modules/.cache/inline-fonts', import.meta.url)) }),
-    // The entry page is always the first page opened: fetch its chunk while the main chunk runs.
-    preloadEntryPage('src/pages/index/advert/ad/index.vue'),
-    // What a start runs is compiled while it loads: the entry chunk, the entry page, and the home tab that a
-    // returning user's start opens.
-    compileHints(['src/pages/index/advert/ad/index.vue', 'src/pages/tab/tab01/index.vue']),
+    // What a start runs is compiled while it loads: the entry chunk (with the entry page in it) and the home
+    // tab that a returning user's start opens.
+    compileHints(['src/pages/tab/tab01/index.vue']),
     // The local web pages' settings, filled in at build time.
     hybridPages(),
   ],

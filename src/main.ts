@@ -6,11 +6,13 @@ import { createApp } from 'vue'
 import HostRoot from './host/components/HostRoot.vue'
 import { bootHost, deferredPageLoaders, pageLoaders } from './host/boot'
 import { isDev } from './host/env'
-import { navigateTo, navigateBack, getCurrentPages } from './host/navigation'
+import { navigateTo, navigateBack, getCurrentPages, loadedPage } from './host/navigation'
 import { entryPage, routes, tabBar } from './pages.config'
 import { installApp, onLaunch, onAppShow, onAppHide } from './App'
 import { useSessionStore } from './store'
 import { prefetchSlides } from './pages/index/advert/ad/splash'
+// Every start opens the entry page first: it comes with this bundle and is drawn with the first frame.
+import EntryPage from './pages/index/advert/ad/index.vue'
 import { categoryRequest, startHomeFeed } from './pages/tab/tab01/home'
 
 const app = createApp(HostRoot)
@@ -18,12 +20,12 @@ installApp(app)
 app.mount('#app')
 onLaunch()
 
-// Every page is its own chunk, loaded when it is first opened. The pages a start opens (the entry page
-// and, for a returning user, the home tab) are looked up here; every other page in a table of its own that
-// loads with the first of them.
+// Every other page is its own chunk, loaded when it is first opened. The home tab (a returning user's
+// start opens it) is looked up here; every other page in a table of its own that loads with the first of
+// them.
 const loaders = deferredPageLoaders(
   routes,
-  pageLoaders(import.meta.glob(['./pages/index/advert/ad/index.vue', './pages/tab/tab01/index.vue']), routes),
+  { ...pageLoaders(import.meta.glob(['./pages/tab/tab01/index.vue']), routes), [entryPage]: loadedPage(EntryPage) },
   () => import('./page-files').then((m) => m.loaders),
 )
 // The splash leads on at once: a new user's guide slides are asked for now, not once the splash has

@@ -138,6 +138,13 @@ export function keepingLoader(load: PageLoader): PageLoader {
   return kept
 }
 
+/** A loader of a page that is already in the app's own bundle: drawn with its frame from the start. */
+export function loadedPage(m: { default: Component } | Component): PageLoader {
+  const loaded: PageLoader = () => Promise.resolve(m)
+  settledPages.set(loaded, m)
+  return loaded
+}
+
 /** What a keeping loader has loaded, if it has. */
 export function settledPage(loader: PageLoader | undefined): unknown {
   return loader ? settledPages.get(loader) : undefined
