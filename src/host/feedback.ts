@@ -133,20 +133,20 @@ export function showModal(o: ModalOptions): Promise<ModalResult> {
     }
     const show = (c: Controls) =>
       c.showDialog({
-      title: o.title ?? '',
-      message: o.content ?? '',
-      showCancelButton: o.showCancel !== false,
-      confirmButtonText: o.confirmText || '确定',
-      cancelButtonText: o.cancelText || '取消',
-      confirmButtonColor: o.confirmColor,
-      cancelButtonColor: o.cancelColor,
-      // The browser's back button closes the dialog without either button: that counts as a cancel, so
-      // the caller is never left waiting.
-      onClosed: () => settle(false),
-    } as Parameters<Controls['showDialog']>[0]).then(
-      () => settle(true),
-      () => settle(false),
-    )
+        title: o.title ?? '',
+        message: o.content ?? '',
+        showCancelButton: o.showCancel !== false,
+        confirmButtonText: o.confirmText || '确定',
+        cancelButtonText: o.cancelText || '取消',
+        confirmButtonColor: o.confirmColor,
+        cancelButtonColor: o.cancelColor,
+        // The browser's back button closes the dialog without either button: that counts as a cancel, so
+        // the caller is never left waiting.
+        onClosed: () => settle(false),
+      } as Parameters<Controls['showDialog']>[0]).then(
+        () => settle(true),
+        () => settle(false),
+      )
     // Controls that cannot load show no dialog: that counts as a cancel too.
     if (controls) show(controls)
     else loadFeedback().then(show, () => settle(false))
