@@ -69,7 +69,7 @@ test('first start shows the guide slides, and the last one\'s "立即体验" ope
   const slides = top(page).locator('[data-test=slide]')
   await expect(slides).toHaveCount(3)
   await expect(top(page).locator('[data-test=enter]')).toHaveCount(1)
-  await expect(slides.first().locator('img')).toHaveAttribute('src', '/static/guide/guide1.svg')
+  await expect(slides.first().locator('img')).toHaveAttribute('src', '/static/guide/guide1.jpg')
   await shot(page, 'login-splash-1')
   const track = top(page).locator('.van-swipe__track')
   await swipeLeft(page)

@@ -1,7 +1,8 @@
 #!/usr/bin/env node
-// Renders the app's own pictures from the SVG sources in scripts/pictures/ to the PNGs under
-// public/static/. Run it after changing a source: `node scripts/make-pictures.mjs`.
-// The PNGs are committed, so neither the build nor CI needs a browser for them.
+// Renders the app's own pictures from the SVG sources in scripts/pictures/ to the PNGs (and the JPEGs of
+// the full-screen guide slides) under public/static/. Run it after changing a source:
+// `node scripts/make-pictures.mjs`. The pictures are committed, so neither the build nor CI needs a
+// browser for them.
 import { chromium } from 'playwright-core'
 import { copyFile, mkdir, readFile, stat, writeFile } from 'node:fs/promises'
 import { dirname, join, relative } from 'node:path'
@@ -56,8 +57,13 @@ const discoverPictures = [
   { src: 'index/icon8.svg', png: 'index/icon8.png', width: 48, height: 48, scale: 3 },
   ...[1, 2, 3].map((n) => ({ src: `banner/banner${n}.svg`, png: `banner/banner${n}.png`, width: 343, height: 140, scale: 2 })),
 ]
+// The guide slides fill the screen: an SVG shown in an <img> is laid out and painted on the page's main
+// thread as a document of its own (its CJK text included), a JPEG is decoded off it, and the slides are
+// the first thing a new user sees. Drawn at 3x of a 375-wide screen.
+const guideSlides = [1, 2, 3].map((n) => ({ src: `guide/guide${n}.svg`, png: `guide/guide${n}.jpg`, width: 375, height: 812, scale: 3, jpeg: true }))
 export const pictures = [
   ...tabIcons,
+  ...guideSlides,
   { src: 'logo.svg', png: 'logo.png', width: 96, height: 96, scale: 2 },
   { src: 'default-avatar.svg', png: 'default-avatar.png', width: 80, height: 80, scale: 2 },
   ...emptyPictures,
@@ -112,15 +118,14 @@ async function main() {
       await page.setContent(pageFor(svg, pic.width, pic.height))
       const png = await page.screenshot({
         clip: { x: 0, y: 0, width: pic.width, height: pic.height },
-        omitBackground: true,
-        type: 'png',
+        ...(pic.jpeg ? { type: 'jpeg', quality: 86 } : { omitBackground: true, type: 'png' }),
       })
       const target = pic.serverFixture ? join(root, 'server', 'fixtures', pic.png) : join(out, pic.png)
       await mkdir(dirname(target), { recursive: true })
       await writeFile(target, png)
       const px = `${pic.width * pic.scale}x${pic.height * pic.scale}`
       const kb = (png.length / 1024).toFixed(1)
-      const flag = png.length > SIZE_WARNING ? '  (over 20 kB)' : ''
+      const flag = png.length > SIZE_WARNING && !pic.jpeg ? '  (over 20 kB)' : ''
       if (flag) oversized++
       console.log(`${relative(root, target)}  ${px}  ${kb} kB${flag}`)
     }

@@ -34,8 +34,8 @@ export interface AccountsState {
   isGrounding: number
 }
 
-/** The guide slides are pictures of the app itself (public/static/guide). */
-export const GUIDE_SLIDES: SlideRow[] = [1, 2, 3].map((n) => ({ typeid: 5, thumb: `/static/guide/guide${n}.svg`, href: '' }))
+/** The guide slides are pictures of the app itself (public/static/guide, drawn from scripts/pictures/guide). */
+export const GUIDE_SLIDES: SlideRow[] = [1, 2, 3].map((n) => ({ typeid: 5, thumb: `/static/guide/guide${n}.jpg`, href: '' }))
 
 /** The discover tab's banners, drawn for the app like the guide slides (public/static/banner). */
 export const DISCOVER_BANNERS: SlideRow[] = [1, 2, 3].map((n) => ({ typeid: 2, thumb: `/static/banner/banner${n}.png`, href: '' }))

@@ -184,7 +184,7 @@ describe('platform texts and onboarding data', () => {
   it('guide slides by typeid, the agreement texts, vocations and WeChat offered', async () => {
     const slides = await call('pilotPage', { typeid: '5' })
     expect(slides.data).toHaveLength(3)
-    expect(slides.data[0]).toEqual({ thumb: '/static/guide/guide1.svg', href: '' })
+    expect(slides.data[0]).toEqual({ thumb: '/static/guide/guide1.jpg', href: '' })
     expect((await call('pilotPage', { typeid: '2' })).data.map((s: { thumb: string }) => s.thumb)).toEqual([1, 2, 3].map((n) => `/static/banner/banner${n}.png`))
     expect((await call('pilotPage', { typeid: '9' })).data).toEqual([])
     const settings = (await call('postOperationGetColumnXieYi')).data
