@@ -60,7 +60,7 @@ const discoverPictures = [
 // The guide slides fill the screen: an SVG shown in an <img> is laid out and painted on the page's main
 // thread as a document of its own (its CJK text included), a JPEG is decoded off it, and the slides are
 // the first thing a new user sees. Drawn at 2x of a 375-wide screen: a picture that fills the screen is
-// decoded before it is shown, and at 3x it takes half as long again for no gain a user would notice.
+// decoded before it is shown, and at 3x it has 2.25 times the pixels for no gain a user would notice.
 const guideSlides = [1, 2, 3].map((n) => ({ src: `guide/guide${n}.svg`, png: `guide/guide${n}.jpg`, width: 375, height: 812, scale: 2, jpeg: true }))
 export const pictures = [
   ...tabIcons,
