@@ -5,7 +5,10 @@ export interface ScriptSize {
   gzip: number
 }
 export function initialScripts(dir: string): Promise<ScriptSize[]>
-export function serveStatic(dir: string): Promise<{ origin: string; close: () => Promise<void> }>
+export function serveStatic(
+  dir: string,
+  options?: { proxy?: { origin: string; prefixes: string[] } },
+): Promise<{ origin: string; close: () => Promise<void> }>
 export function blockingStyles(dir: string): Promise<ScriptSize[]>
 export interface Figure {
   label: string

@@ -5,7 +5,8 @@
 //   - render-blocking CSS of the entry page (stylesheets linked from index.html, gzip);
 //   - cold start of a new user (first guide slide shown, main thread quiet) and of a returning user (home
 //     tab with the first row of the works feed painted), each against an empty Vue page measured in the
-//     same run, in a throttled phone-sized Chromium;
+//     same run, in a throttled phone-sized Chromium; beside them, for reference, the same two starts in a
+//     bare Vue page that only asks for the slides or the feed and shows them (bench/floor);
 //   - the works feed with 1,000 items: longest task while scrolling it and while a page is appended;
 //   - the JS heap after opening 20 pages and coming back, against one page open.
 // `npm run bench -- --only=cold,feed` runs some groups (size, cold, feed, memory); `--runs=N` sets the
@@ -14,7 +15,7 @@ import { chromium } from 'playwright-core'
 import { spawn } from 'node:child_process'
 import { accessSync, constants as fsConstants, existsSync, realpathSync } from 'node:fs'
 import { readFile, stat } from 'node:fs/promises'
-import { createServer } from 'node:http'
+import { createServer, request as httpRequest } from 'node:http'
 import { createServer as createNetServer } from 'node:net'
 import { cpus, loadavg } from 'node:os'
 import { delimiter, dirname, extname, join, normalize, resolve, sep } from 'node:path'
@@ -28,6 +29,8 @@ const distDir = join(root, 'dist')
 const hooksDir = join(root, '.bench', 'app-hooks')
 const emptySrc = join(root, 'bench', 'empty')
 const emptyOut = join(root, '.bench', 'empty')
+const floorSrc = join(root, 'bench', 'floor')
+const floorOut = join(root, '.bench', 'floor')
 
 /** Every budget of the bench, in one place. */
 export const BUDGETS = {
@@ -129,17 +132,18 @@ async function buildAppWithHooks() {
   }
 }
 
-async function buildEmpty() {
-  console.log('building the empty Vue page…')
+/** A page of the bench's own (the empty Vue page, the floor pages), built like the app but without its config. */
+async function buildBenchPage(name, src, out) {
+  console.log(`building the ${name}…`)
   const { build } = await import('vite')
   const { default: vue } = await import('@vitejs/plugin-vue')
   await build({
     configFile: false,
-    root: emptySrc,
+    root: src,
     base: '/',
     logLevel: 'warn',
     plugins: [vue()],
-    build: { outDir: emptyOut, emptyOutDir: true, target: 'es2022' },
+    build: { outDir: out, emptyOutDir: true, target: 'es2022' },
   })
 }
 
@@ -252,10 +256,15 @@ const contentTypes = {
   '.txt': 'text/plain; charset=utf-8',
 }
 
-/** A static server for one build folder; unknown paths without an extension get index.html. */
-export function serveStatic(dir) {
+/**
+ * A static server for one build folder; unknown paths without an extension get index.html. With `proxy`,
+ * requests whose path starts with one of its prefixes go to its origin instead (any method), so that a page
+ * of the bench can ask the stand-in back end as the app does, from its own origin.
+ */
+export function serveStatic(dir, { proxy } = {}) {
   const base = resolve(dir)
   const server = createServer(async (req, res) => {
+    if (proxy && proxy.prefixes.some((p) => (req.url ?? '').startsWith(p))) return forward(req, res, proxy.origin)
     const send = (status, body, type = 'text/plain; charset=utf-8') => {
       res.writeHead(status, { 'content-type': type, 'cache-control': 'no-store' })
       res.end(req.method === 'HEAD' ? undefined : body)
@@ -289,6 +298,19 @@ export function serveStatic(dir) {
       resolvePromise({ origin: `http://127.0.0.1:${port}`, close: () => new Promise((r) => server.close(() => r())) })
     })
   })
+}
+
+function forward(req, res, origin) {
+  const target = new URL(req.url ?? '/', origin)
+  const out = httpRequest(target, { method: req.method, headers: { ...req.headers, host: target.host } }, (answer) => {
+    res.writeHead(answer.statusCode ?? 502, answer.headers)
+    answer.pipe(res)
+  })
+  out.on('error', () => {
+    res.writeHead(502, { 'content-type': 'text/plain; charset=utf-8' })
+    res.end('bad gateway')
+  })
+  req.pipe(out)
 }
 
 /** The stand-in back end serving the built app, so that /api answers during the cold start. */
@@ -511,7 +533,11 @@ async function coldStart(bench, runs) {
     images: true,
     session: bench.session,
   }
-  const targets = [empty, newUser, returning]
+  // The same two starts in a bare Vue page: what Vue, the request and the pictures cost without the app.
+  const { pilotPage, wares } = await endpointPaths(['pilotPage', 'wares'])
+  const floorNew = { ...newUser, name: 'bare Vue page, slides', url: `${bench.floorOrigin}/?page=slides&api=/api${pilotPage}` }
+  const floorReturning = { ...returning, name: 'bare Vue page, feed', url: `${bench.floorOrigin}/?page=feed&api=/api${wares}`, session: undefined }
+  const targets = [empty, newUser, returning, floorNew, floorReturning]
   for (const t of targets) Object.assign(t, { times: [], shown: [], scripts: [] })
   // One unrecorded run each warms the browser process; then they alternate so that drift hits all alike.
   for (let i = 0; i <= runs; i++) {
@@ -535,6 +561,10 @@ async function coldStart(bench, runs) {
   const loaded = await gzipSizeOfUrlPaths(distDir, newUser.scripts)
   lines.push(`  JS loaded during the new user's cold start (gzip): ${kb(loaded)} kB in ${newUser.scripts.length} file(s)`)
   const base = median(empty.times)
+  const ratio = (t) => `${(median(t.times) / base).toFixed(2)}x`
+  lines.push(
+    `  for reference, the same starts in a bare Vue page (no page host, no Vant, no app code): slides ${ratio(floorNew)}, feed ${ratio(floorReturning)} of the empty Vue page`,
+  )
   return {
     lines,
     figures: [
@@ -583,7 +613,10 @@ async function main() {
 
   await buildApp()
   if (only.has('memory')) await buildAppWithHooks()
-  if (only.has('cold')) await buildEmpty()
+  if (only.has('cold')) {
+    await buildBenchPage('empty Vue page', emptySrc, emptyOut)
+    await buildBenchPage('floor pages', floorSrc, floorOut)
+  }
 
   if (only.has('size')) {
     const scripts = await initialScripts(distDir)
@@ -608,12 +641,15 @@ async function main() {
       cleanups.push(appServer.close)
       const emptyServer = await serveStatic(emptyOut)
       cleanups.push(emptyServer.close)
+      const floorServer = await serveStatic(floorOut, { proxy: { origin: appServer.origin, prefixes: ['/api/', '/static/', '/files/'] } })
+      cleanups.push(floorServer.close)
       const browser = await chromium.launch({ executablePath: findChromium() })
       cleanups.push(() => browser.close())
       const bench = {
         browser,
         appOrigin: appServer.origin,
         emptyOrigin: emptyServer.origin,
+        floorOrigin: floorServer.origin,
         session: await loginSession(appServer.origin),
         openPhonePage: (options) => openPhonePage(browser, options),
         CPU_SLOWDOWN,

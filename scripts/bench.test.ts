@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises'
-import { request } from 'node:http'
+import { createServer, request, type Server } from 'node:http'
+import type { AddressInfo } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -161,5 +162,46 @@ describe('serveStatic', () => {
 
   it('answers only reads', async () => {
     expect((await get('/assets/index.js', 'POST')).status).toBe(405)
+  })
+})
+
+describe('serveStatic with a proxy', () => {
+  // A stand-in back end that echoes what reached it.
+  let backend: Server
+  let served: { origin: string; close: () => Promise<void> }
+
+  beforeAll(async () => {
+    await writeBuild('<!doctype html><div id="app"></div>')
+    backend = createServer((req, res) => {
+      let body = ''
+      req.on('data', (d: Buffer) => (body += d))
+      req.on('end', () => {
+        res.writeHead(200, { 'content-type': 'application/json' })
+        res.end(JSON.stringify({ method: req.method, url: req.url, type: req.headers['content-type'], body }))
+      })
+    })
+    await new Promise<void>((r) => backend.listen(0, '127.0.0.1', () => r()))
+    const { port } = backend.address() as AddressInfo
+    served = await serveStatic(dir, { proxy: { origin: `http://127.0.0.1:${port}`, prefixes: ['/api/'] } })
+  })
+  afterAll(async () => {
+    await served.close()
+    await new Promise((r) => backend.close(r))
+  })
+
+  it('passes a form POST under a prefix to the back end, with its query, type and body', async () => {
+    const res = await fetch(`${served.origin}/api/v1/slides?x=1`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: 'typeid=5',
+    })
+    expect(await res.json()).toEqual({ method: 'POST', url: '/api/v1/slides?x=1', type: 'application/x-www-form-urlencoded', body: 'typeid=5' })
+  })
+
+  it('serves every other path from the folder as before', async () => {
+    const res = await fetch(`${served.origin}/assets/index.js`)
+    expect(res.status).toBe(200)
+    expect(await res.text()).toBe(entry)
+    expect((await fetch(`${served.origin}/apiary`, { method: 'POST' })).status).toBe(405)
   })
 })
