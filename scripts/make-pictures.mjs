@@ -12,7 +12,8 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const sources = join(root, 'scripts', 'pictures')
 const out = join(root, 'public', 'static')
 
-// Each picture: source SVG, target PNG, its size in CSS pixels and the pixel ratio it is drawn at.
+// Each picture: source SVG, target file (a PNG; a JPEG where it ends in .jpg), its size in CSS pixels and the
+// pixel ratio it is drawn at.
 const tabIcons = [0, 1, 2, 3, 4].flatMap((i) => [
   { src: `tab/tab${i}.svg`, png: `tab/tab${i}.png`, width: 27, height: 27, scale: 3 },
   { src: `tab/tab${i}_active.svg`, png: `tab/tab${i}_active.png`, width: 27, height: 27, scale: 3 },
@@ -61,7 +62,7 @@ const discoverPictures = [
 // thread as a document of its own (its CJK text included), a JPEG is decoded off it, and the slides are
 // the first thing a new user sees. Drawn at 2x of a 375-wide screen: a picture that fills the screen is
 // decoded before it is shown, and at 3x it has 2.25 times the pixels for no gain a user would notice.
-const guideSlides = [1, 2, 3].map((n) => ({ src: `guide/guide${n}.svg`, png: `guide/guide${n}.jpg`, width: 375, height: 812, scale: 2, jpeg: true }))
+const guideSlides = [1, 2, 3].map((n) => ({ src: `guide/guide${n}.svg`, png: `guide/guide${n}.jpg`, width: 375, height: 812, scale: 2 }))
 export const pictures = [
   ...tabIcons,
   ...guideSlides,
@@ -117,16 +118,17 @@ async function main() {
       }
       const svg = await readFile(join(sources, pic.src), 'utf8')
       await page.setContent(pageFor(svg, pic.width, pic.height))
-      const png = await page.screenshot({
+      const jpeg = pic.png.endsWith('.jpg')
+      const image = await page.screenshot({
         clip: { x: 0, y: 0, width: pic.width, height: pic.height },
-        ...(pic.jpeg ? { type: 'jpeg', quality: 86 } : { omitBackground: true, type: 'png' }),
+        ...(jpeg ? { type: 'jpeg', quality: 86 } : { omitBackground: true, type: 'png' }),
       })
       const target = pic.serverFixture ? join(root, 'server', 'fixtures', pic.png) : join(out, pic.png)
       await mkdir(dirname(target), { recursive: true })
-      await writeFile(target, png)
+      await writeFile(target, image)
       const px = `${pic.width * pic.scale}x${pic.height * pic.scale}`
-      const kb = (png.length / 1024).toFixed(1)
-      const flag = png.length > SIZE_WARNING && !pic.jpeg ? '  (over 20 kB)' : ''
+      const kb = (image.length / 1024).toFixed(1)
+      const flag = image.length > SIZE_WARNING && !jpeg ? '  (over 20 kB)' : ''
       if (flag) oversized++
       console.log(`${relative(root, target)}  ${px}  ${kb} kB${flag}`)
     }
