@@ -1,23 +1,12 @@
 import { defineConfig, devices } from '@playwright/test'
-import { execSync } from 'node:child_process'
-
-// The machine's Chromium: CHROMIUM_PATH, or `chromium` on PATH. Playwright never downloads a browser here.
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
-      if (p) return p
-    } catch {
-      // try the next name
-    }
-  }
-  return undefined
-}
+import { findChromium } from './scripts/chromium.mjs'
 
 // Every worker starts a stand-in back end of its own on a free port (e2e/helpers.ts); E2E_DIST names the
 // build they serve, so several runs can share one machine. E2E_WORKERS sets how many run at once.
 const workers = Number(process.env.E2E_WORKERS ?? 4)
+// The machine's Chromium; without one, the full Chromium that Playwright downloaded (`npm test` fetches it),
+// not its headless shell, which has no document viewer.
+const executablePath = findChromium()
 
 export default defineConfig({
   testDir: 'e2e',
@@ -38,10 +27,10 @@ export default defineConfig({
     timezoneId: 'Asia/Shanghai',
     trace: 'retain-on-failure',
     launchOptions: {
-      executablePath: chromiumPath(),
+      executablePath,
       // Videos start by themselves, as they do in the phone kit's web view.
       args: ['--autoplay-policy=no-user-gesture-required', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },
-  projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
+  projects: [{ name: 'phone', use: { browserName: 'chromium', ...(executablePath ? {} : { channel: 'chromium' }) } }],
 })

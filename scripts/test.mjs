@@ -3,6 +3,7 @@
 // of the app served by the stand-in back end. Ends with one line "N passed, N failed" for all of them.
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
+import { ensureChromium } from './chromium.mjs'
 
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx'
 function run(args, env = {}) {
@@ -16,6 +17,14 @@ function readJson(path) {
     return null
   }
 }
+
+// The browser tests need a Chromium: find or get one first, so a machine without one stops at once.
+const chromium = ensureChromium()
+if (!chromium.ok) {
+  console.log(chromium.message)
+  process.exit(1)
+}
+const browserEnv = chromium.executablePath ? { CHROMIUM_PATH: chromium.executablePath } : {}
 
 mkdirSync('test-results', { recursive: true })
 rmSync('test-results/unit.json', { force: true })
@@ -37,7 +46,7 @@ const buildStatus = run(['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn']
 if (buildStatus !== 0) {
   broken = true
 } else {
-  const e2eStatus = run(['playwright', 'test', ...process.argv.slice(2)])
+  const e2eStatus = run(['playwright', 'test', ...process.argv.slice(2)], browserEnv)
   const e2e = existsSync('test-results/e2e.json') ? readJson('test-results/e2e.json') : null
   if (e2e?.stats) {
     passed += e2e.stats.expected ?? 0
