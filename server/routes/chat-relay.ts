@@ -95,12 +95,14 @@ const route: FastifyPluginAsync = async (app) => {
   const signer = chatSigner(() => store.now())
 
   // For browser tests: a conversation between seeded users, before the chat pages can open one.
-  app.post('/dev/chat/group', async (req) => {
-    const ids = flatFields(req.body).user_ids?.split(',').map(Number).filter((id) => store.users.get(id)) ?? []
-    if (ids.length < 2) return fail('至少需要两个用户')
-    const group = store.chatGroups.insert({ name: ids.map((id) => store.users.get(id)!.user_nickname).join(','), thumb: '', user_ids: ids, created_at: store.now() })
-    return ok({ group_id: group.id })
-  })
+  if (store.settings.dev) {
+    app.post('/dev/chat/group', async (req) => {
+      const ids = flatFields(req.body).user_ids?.split(',').map(Number).filter((id) => store.users.get(id)) ?? []
+      if (ids.length < 2) return fail('至少需要两个用户')
+      const group = store.chatGroups.insert({ name: ids.map((id) => store.users.get(id)!.user_nickname).join(','), thumb: '', user_ids: ids, created_at: store.now() })
+      return ok({ group_id: group.id })
+    })
+  }
 
   endpoint(app, 'IMAuthenticate', { auth: true }, (req, { user }) => {
     const uid = userIdentity(user.id)
