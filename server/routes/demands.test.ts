@@ -247,10 +247,10 @@ describe('overbooking', () => {
 })
 
 describe('biddingDetail', () => {
-  it('shows bidding projects to everyone with bids, days left and the client\'s e-mail; ordinary ones only to their parties', async () => {
+  it('shows bidding projects to everyone with bids and days left; ordinary ones only to their parties', async () => {
     const open = app.store.projects.find((p) => p.type === 2 && p.bid_end_at > clock)!
     const res = await call('biddingDetail', { id: open.id, user_id: '' })
-    expect(res.data).toMatchObject({ id: open.id, type: 2, status: 0, end_days: 5, user: { id: open.user_id, user_email: expect.stringContaining('@') } })
+    expect(res.data).toMatchObject({ id: open.id, type: 2, status: 0, end_days: 5, user: { id: open.user_id } })
     expect(Array.isArray(res.data.child)).toBe(true)
     const empty = app.store.projects.find((p) => p.type === 2 && p.status === 3 && p.bid_end_at > clock - 5 * DAY)!
     expect((await call('biddingDetail', { id: empty.id })).data.child).toBe('')
@@ -258,6 +258,29 @@ describe('biddingDetail', () => {
     const demand = ordinary()[0]
     expect((await call('biddingDetail', { id: demand.id }, tokens.other)).code).toBe(0)
     expect((await call('biddingDetail', { id: demand.id }, tokens.dispatcher)).code).toBe(1)
+  })
+
+  // An encrypted first-draft project of client 13 with the bids of 4, 6 and 8, and a project without
+  // first drafts of client 1 with the bids of 2, 6 and 8.
+  const DRAFTS = '古镇游客中心方案设计'
+  const NO_DRAFTS = '滨江步道驿站方案征集'
+  it.each([
+    ['a visitor', 0, DRAFTS, [], false],
+    ['a rival bidder', 6, DRAFTS, [6], true],
+    ['a designer who has not bid', 2, DRAFTS, [], true],
+    ['a signed-in user who cannot bid', SEED_USERS.newcomer, DRAFTS, [], false],
+    ['the client', 13, DRAFTS, [4, 6, 8], true],
+    ['a rival bidder on a project without first drafts', 6, NO_DRAFTS, [6], false],
+    ['the client of a project without first drafts', SEED_USERS.complete, NO_DRAFTS, [2, 6, 8], true],
+  ] as const)('%s is given only the drafts and the e-mail meant for them', async (_who, viewer, title, withDrafts, email) => {
+    const p = app.store.projects.find((x) => x.title === title)!
+    const token = viewer ? app.store.createSession(viewer) : undefined
+    const res = await call('biddingDetail', { id: p.id, user_id: viewer || '' }, token)
+    expect(res.code).toBe(1)
+    const child = res.data.child as { img: string[]; user: { id: number } }[]
+    expect(child.map((b) => b.user.id).sort()).toEqual(title === DRAFTS ? [4, 6, 8] : [2, 6, 8])
+    expect(child.filter((b) => b.img.length > 0).map((b) => b.user.id).sort()).toEqual([...withDrafts])
+    expect(res.data.user.user_email).toBe(email ? app.store.users.get(p.user_id)!.user_email : '')
   })
 
   it('moves a bidding project by the clock: bidding, choosing with bids, expired after the choosing period or without bids', async () => {

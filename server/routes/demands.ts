@@ -206,9 +206,12 @@ const route: FastifyPluginAsync = async (app) => {
     const info = projectInfo(store, p, user?.id)
     const client = store.users.get(p.user_id)
     const child = bids(store).filter((b) => b.project_id === p.id).sort((a, b) => a.created_at - b.created_at || a.id - b.id)
+    // The client's e-mail is where a bidder sends first drafts: it goes to a signed-in designer who may bid
+    // on a project that asks for them (and to the client), to nobody else.
+    const showsEmail = !!user && (user.id === p.user_id || (p.type === 2 && p.is_first_draft === 1 && user.user_level !== 0))
     return ok({
       ...info,
-      user: client ? { ...userCard(store, client, user?.id), user_email: client.user_email } : '',
+      user: client ? { ...userCard(store, client, user?.id), user_email: showsEmail ? client.user_email : '' } : '',
       child: child.length ? child.map((b) => bidInfo(store, b, user?.id)) : '',
       // 1 once the viewer has bid on it
       is_join: user && child.some((b) => b.user_id === user.id) ? 1 : 0,
