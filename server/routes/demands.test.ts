@@ -235,6 +235,7 @@ describe('overbooking', () => {
   })
 
   it('takes an order from a chat without a project ("" or 0), and the chosen bidder\'s order on a bidding project', async () => {
+    await call('chatStart', { user_ids: 4 }, tokens.designer)
     for (const project_id of ['', '0']) {
       expect((await call('overbooking', orderForm({ project_id, user_id: 4 }), tokens.designer)).code).toBe(1)
       expect(app.store.orders.all().at(-1)).toMatchObject({ project_id: 0, user_id: 4, top_money: '0.00', budget_money: '8000' })
@@ -243,6 +244,39 @@ describe('overbooking', () => {
     const res = await call('overbooking', orderForm({ project_id: won.id, user_id: won.user_id, cate_id: won.category_id }), tokens.other)
     expect(res.msg).toContain('设计师')
     expect((await call('overbooking', orderForm({ project_id: won.id, user_id: won.user_id, cate_id: won.category_id }), tokens.designer)).code).toBe(1)
+  })
+})
+
+describe('an order from a chat', () => {
+  const chatOrder = (clientId: number) => ({ order_type: 12, user_id: clientId, cate_id: category(), money: '3000', describe: '小户型软装搭配建议',
+    img: stored('c1'), cycle: 3, remarks: '', project_id: '' })
+  const clientOrders = (clientId: number) => app.store.orders.count((o) => o.user_id === clientId)
+  const conversation = (a: number, b: number) => app.store.chatGroups.find((g) => g.user_ids.includes(a) && g.user_ids.includes(b))!
+
+  it('is refused for a user the designer neither talks to nor works with, and lands on no list', async () => {
+    for (const stranger of [4, 7, SEED_USERS.newcomer]) {
+      const before = clientOrders(stranger)
+      expect(await call('overbooking', chatOrder(stranger), tokens.designer), `user ${stranger}`).toMatchObject({ code: 0, msg: '请先与该用户在聊天中沟通' })
+      expect(clientOrders(stranger)).toBe(before)
+    }
+  })
+
+  it('is refused once either side has left the conversation, and taken again after it is reopened', async () => {
+    const group = conversation(SEED_USERS.complete, SEED_USERS.designer)
+    app.store.chatGroups.update(group.id, { user_ids: [SEED_USERS.designer], left_ids: [SEED_USERS.complete] })
+    // their shared project would allow the order by itself: take it away, so that the conversation decides
+    const shared = (await call('twoSubjectId', { user_id: SEED_USERS.complete }, tokens.designer)).data.project_id
+    app.store.projects.remove(shared)
+    expect((await call('overbooking', chatOrder(SEED_USERS.complete), tokens.designer)).code).toBe(0)
+    await call('chatStart', { user_ids: SEED_USERS.designer }, tokens.client)
+    expect((await call('overbooking', chatOrder(SEED_USERS.complete), tokens.designer)).code).toBe(1)
+  })
+
+  it('is taken for the client of a project the two share, without a conversation', async () => {
+    // user 5's demand went to the seeded designer; they have never chatted
+    expect(app.store.chatGroups.count((g) => g.user_ids.includes(5) && g.user_ids.includes(SEED_USERS.designer))).toBe(0)
+    expect((await call('overbooking', chatOrder(5), tokens.designer)).code).toBe(1)
+    expect(app.store.orders.all().at(-1)).toMatchObject({ user_id: 5, t_user_id: SEED_USERS.designer, project_id: 0 })
   })
 })
 
