@@ -75,7 +75,7 @@ export function addMember(group: ChatGroupRow, userId: number): void {
   join(group, userId)
 }
 
-/** the member leaves: no more reading or sending, but the conversation stays in their list */
+/** the member leaves: no more reading or sending, and the conversation leaves their list */
 export function leave(group: ChatGroupRow, userId: number): void {
   if (!isMember(group, userId)) return
   group.user_ids = group.user_ids.filter((id) => id !== userId)
