@@ -341,6 +341,8 @@ test('orders from a chat, with the shared demand and without a project, end on "
   await activePage(page).locator('[data-test=issue-success-ok]').tap()
   await onPage(page, HOME)
 
+  // an order without a project is for someone the designer talks to
+  expect((await api(request, 'chatStart', { user_ids: 4 }, designer.token)).code).toBe(1)
   await openRoute(page, `/${LAUNCH}?id=0&userId=4`)
   await onPage(page, LAUNCH)
   const bare = activePage(page)

@@ -3,7 +3,7 @@
 // the chat; notices that page, open and delete; and an ended session that leaves nothing on the tab.
 import type { Page } from '@playwright/test'
 import { apiUrls } from '../src/common/api/apiUrls'
-import { test, expect, activePage, drag, finger, sessionFor, storeSession, shot } from './helpers'
+import { test, expect, activePage, api, drag, finger, sessionFor, storeSession, shot } from './helpers'
 
 const HOME = 'pages/tab/tab01/index'
 const INBOX = 'pages/tab/tab04/index'
@@ -96,14 +96,28 @@ test('swiping the second row and then the first reveals only the first "删除",
   expect(await conversations(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-group-id')))).toEqual(ids.slice(1))
 })
 
-test('"退出聊天" returns to the tab without that conversation', async ({ page, request }) => {
+test('"退出聊天" returns to the tab without that conversation, which stays away when the other side writes', async ({ page, request }) => {
   await openInboxAs(page, COMPLETE, request)
+  const groupId = await conversations(page).filter({ hasText: '陈墨白' }).getAttribute('data-group-id')
   await conversations(page).filter({ hasText: '陈墨白' }).tap()
   await onPage(page, CHAT)
   await top(page).locator('[data-test=more]').tap()
   await top(page).locator('[data-test=entry-leave]').tap()
   await page.locator('.van-dialog').getByRole('button', { name: '确定' }).tap()
   await onPage(page, INBOX)
+  await expect(conversations(page)).toHaveCount(2)
+  await expect(conversations(page).filter({ hasText: '陈墨白' })).toHaveCount(0)
+
+  // The other side writes; when the tab shows again, the conversation stays away.
+  const designer = await sessionFor(request, DESIGNER)
+  expect((await api(request, 'sendContent', { toid: `group-${groupId}`, type: 0, content: '还在吗？' }, designer.token)).code).toBe(1)
+  await top(page).locator('.host-tabbar__item', { hasText: '首页' }).tap()
+  await onPage(page, HOME)
+  const reloaded = page.waitForResponse((r) => r.url().endsWith(apiUrls.api_msg_msgList))
+  await top(page).locator('.host-tabbar__item', { hasText: '消息' }).tap()
+  await onPage(page, INBOX)
+  const listed = ((await (await reloaded).json()).data as { group_id: number }[]).map((r) => String(r.group_id))
+  expect(listed).not.toContain(groupId)
   await expect(conversations(page)).toHaveCount(2)
   await expect(conversations(page).filter({ hasText: '陈墨白' })).toHaveCount(0)
 })

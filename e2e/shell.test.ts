@@ -31,7 +31,7 @@ async function chatUser(browser: Browser, session: SeededSession): Promise<Page>
   return page
 }
 
-test('two users relay a sendmsg to each other as receiveMsg, with the sender the relay registered', async ({ browser, request }) => {
+test('two users relay a sendmsg to each other as receiveMsg: the stored message, from the sender the relay registered', async ({ browser, request }) => {
   const a = await sessionFor(request, '13800138001')
   const b = await sessionFor(request, '13800138002')
   const created = await (await request.post('/dev/chat/group', { form: { user_ids: `${a.userinfo.id},${b.userinfo.id}` } })).json()

@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs'
 import type { APIRequestContext, Page } from '@playwright/test'
 import { apiUrls } from '../src/common/api/apiUrls'
-import { test, expect, activePage, sessionFor, storeSession, shot } from './helpers'
+import { test, expect, activePage, api, sessionFor, storeSession, shot } from './helpers'
 
 const HOME = 'pages/tab/tab01/index'
 const MINE = 'pages/tab/tab05/index'
@@ -12,6 +12,8 @@ const STEP2 = 'pages/personal/authentSecond/index'
 const STEP3 = 'pages/personal/authentThird/index'
 const DONE = 'pages/personal/attestSuccess/index'
 const APPLICANT = { none: '13600136001', review: '13600136002', refused: '13600136003' }
+/** a designer whose record passed */
+const DESIGNER = '13800138002'
 /** a designer whose passed record lacks the résumé */
 const WITHOUT_RESUME = '13900139005'
 /** a seeded work's picture stands in for the photos a user takes */
@@ -145,6 +147,20 @@ test('a passed review shows its banner', async ({ page, request }) => {
   await openStepOne(page, request, APPLICANT.review)
   await expect(top(page).locator('[data-test=banner]')).toHaveText('认证成功，您可以发布案例和作品了')
   await shot(page, 'verification-step1-passed')
+})
+
+test('a passed designer whose work experience changes behind the pages sees the review pending again', async ({ page, request }) => {
+  const { token } = await sessionFor(request, DESIGNER)
+  const record = (await api(request, 'identInfor', {}, token)).data
+  expect(record.status).toBe(1)
+  const { resume, works_url, is_works, working_years, position, entry_time, departure_time, Job_description } = record.certified
+  const changed = await api(request, 'secondSubmit', {
+    resume, works_url, is_works, working_years, position, entry_time, departure_time, Job_description, corporate_name: '另一家设计公司',
+  }, token)
+  expect(changed.code).toBe(1)
+  await openStepOne(page, request, DESIGNER)
+  await expect(top(page).locator('[data-test=banner]')).toHaveText('认证正在审核中')
+  await expect(top(page).locator('[data-test=submit]')).toHaveText('修改')
 })
 
 test('a bad e-mail toasts and keeps every field', async ({ page, request }) => {

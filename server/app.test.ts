@@ -249,3 +249,30 @@ describe('serving a built app', () => {
     expect(res.json().code).toBe(-201)
   })
 })
+
+describe('development routes by mode', () => {
+  /** every path the app serves, read from its route tree */
+  async function servedPaths(dev: boolean): Promise<string[]> {
+    const app = await buildApp({ settings: { dev } })
+    try {
+      await app.ready()
+      return app.printRoutes({ commonPrefix: false }).split('\n').map((line) => /(\/\S*)/.exec(line)?.[1] ?? '').filter(Boolean)
+    } finally {
+      await app.close()
+    }
+  }
+
+  it('a production app serves nothing under /dev/; a development app has the test routes', async () => {
+    const production = await servedPaths(false)
+    expect(production.some((p) => p.startsWith('/api/'))).toBe(true)
+    expect(production.filter((p) => p.startsWith('/dev'))).toEqual([])
+    const development = await servedPaths(true)
+    expect(development).toEqual(expect.arrayContaining(['/dev/reset', '/dev/session', '/dev/reports', '/dev/chat/group', '/dev/chat/switches', '/dev/settings/is_open']))
+  })
+
+  it('an area that mounts a development route outside development mode stops the start', async () => {
+    const app = await buildApp({ routes: false, seed: false, settings: { dev: false } })
+    await expect(app.register(async (area) => void area.get('/dev/leak', async () => ok())).ready()).rejects.toThrow(/development route/)
+    await app.close()
+  })
+})

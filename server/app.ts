@@ -75,6 +75,13 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
   app.decorate('endpointPaths', new Map<string, ApiKey>())
   app.decorate('wxpayConfirmHandlers', [])
 
+  // Development routes hand out sessions, reset the state and change switches for everybody: outside
+  // development mode an area that mounts one anyway stops the start instead of serving it.
+  if (!settings.dev) {
+    app.addHook('onRoute', (route) => {
+      if (route.url === '/dev' || route.url.startsWith('/dev/')) throw new Error(`${route.url} is a development route: mount it in development mode only`)
+    })
+  }
   if (opts.routes ?? true) for (const plugin of await routePlugins()) await app.register(plugin)
 
   if (opts.appRoot) await serveApp(app, resolve(opts.appRoot))

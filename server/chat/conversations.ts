@@ -65,12 +65,17 @@ function join(group: ChatGroupRow, userId: number): void {
   if (group.left_ids) group.left_ids = group.left_ids.filter((id) => id !== userId)
 }
 
+/** whether two users are both members of one conversation (neither has left it) */
+export function talkTogether(store: Store, a: number, b: number): boolean {
+  return store.chatGroups.count((g) => isMember(g, a) && isMember(g, b)) > 0
+}
+
 /** adds a member (the service account stepping in) */
 export function addMember(group: ChatGroupRow, userId: number): void {
   join(group, userId)
 }
 
-/** the member leaves: no more reading or sending, but the conversation stays in their list */
+/** the member leaves: no more reading or sending, and the conversation leaves their list */
 export function leave(group: ChatGroupRow, userId: number): void {
   if (!isMember(group, userId)) return
   group.user_ids = group.user_ids.filter((id) => id !== userId)

@@ -112,10 +112,17 @@ export function projectRow(store: Store, p: ProjectRow, viewerId?: number) {
   return { ...info, img: info.imgs }
 }
 
-/** `bidInfo` */
+/** whether the viewer may see a bid's first drafts: only the bidder and the project's client may */
+export function maySeeDrafts(store: Store, b: BidRow, viewerId: number | undefined): boolean {
+  if (!viewerId) return false
+  return b.user_id === viewerId || store.projects.get(b.project_id)?.user_id === viewerId
+}
+
+/** `bidInfo`; the drafts are an empty list for anyone but the bidder and the client */
 export function bidInfo(store: Store, b: BidRow, viewerId?: number) {
   const bidder = store.users.get(b.user_id)
-  return { id: b.id, isOptim: b.isOptim, img: [...b.img], created_at: formatTime(b.created_at), user: bidder ? userCard(store, bidder, viewerId) : '' }
+  const img = maySeeDrafts(store, b, viewerId) ? [...b.img] : []
+  return { id: b.id, isOptim: b.isOptim, img, created_at: formatTime(b.created_at), user: bidder ? userCard(store, bidder, viewerId) : '' }
 }
 
 // ---------- field checks ----------

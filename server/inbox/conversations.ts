@@ -1,9 +1,10 @@
 // The caller's conversation list, built over the chat area's conversations: every conversation the caller
-// is or was in, unless the caller deleted it and nothing has been said since. Deleting hides it for the
-// caller only; the other members keep theirs.
+// is a member of, unless the caller deleted it and nothing has been said since. Deleting hides it for the
+// caller only; the other members keep theirs. A conversation the caller left stays out, whatever the others
+// write in it, until the caller opens it again.
 import { formatTime } from '../records'
 import { areaState, type ChatGroupRow, type Store } from '../plugins/store'
-import { messagesOf, otherParty, participants, titleFor, unreadCount } from '../chat/conversations'
+import { isMember, messagesOf, otherParty, participants, titleFor, unreadCount } from '../chat/conversations'
 import { groupIdOf } from '../routes/chat-relay'
 
 /** per conversation, per user who deleted it: the newest message id at the time (0 for none) */
@@ -35,7 +36,7 @@ function lastText(type: unknown, content: string): string {
 export function conversationsOf(store: Store, userId: number) {
   const me = store.users.get(userId)
   const rows = []
-  for (const group of store.chatGroups.filter((g) => wasIn(g, userId))) {
+  for (const group of store.chatGroups.filter((g) => isMember(g, userId))) {
     const messages = messagesOf(store, group.id)
     const last = messages.at(-1)
     if (hiddenFor(store, group, userId, last?.id ?? 0)) continue

@@ -1,17 +1,17 @@
 // The chat sign-in and the Socket.IO relay. `IMAuthenticate` hands a logged-in user a chat identity and a
-// signature; a socket that sends `conn` with a valid pair is registered as that user. `sendmsg` goes to the
-// other members of the conversation as `broadcastingListen`, with the sender taken from the registration,
-// never from the message, and only from a member of the conversation.
+// signature; a socket that sends `conn` with a valid pair is registered as that user. `sendmsg` names a
+// message that `sendContent` stored; the stored message goes to the other members of the conversation as
+// `broadcastingListen`, with the sender taken from the registration, never from the message, and only from
+// a member of the conversation who wrote it.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import type { Socket } from 'socket.io'
 import { endpoint, flatFields } from '../endpoint'
 import { fail, ok } from '../plugins/envelope'
-import type { Store } from '../plugins/store'
+import type { ChatMessageRow, Store } from '../plugins/store'
 
 /** A signature stays valid this long; a new sign-in gives a fresh one. */
 const SIG_TTL_MS = 24 * 60 * 60 * 1000
-const MAX_CONTENT = 4000
 
 export const userIdentity = (id: number) => `user-${id}`
 
@@ -71,22 +71,28 @@ export function socketUrlFor(req: FastifyRequest): string {
 
 interface RelayIn {
   uid?: unknown
-  msg?: { magid?: unknown; type?: unknown; content?: unknown } | null
+  /** the sender's copy of the message; only its `magid` is read */
+  msg?: { magid?: unknown } | null
 }
 
 type Ack = ((answer: { code: number; msg: string }) => void) | undefined
 
-function relayRecord(store: Store, senderId: number, groupId: number, msg: NonNullable<RelayIn['msg']>) {
-  const sender = store.users.get(senderId)
-  const type = Number(msg.type) === 1 ? 1 : 0
+/** the stored message that a relay names: one of the sender's own in that conversation */
+function storedMessage(store: Store, senderId: number, groupId: number, magid: unknown): ChatMessageRow | undefined {
+  const row = typeof magid === 'number' || typeof magid === 'string' ? store.chatMessages.get(magid) : undefined
+  return row && row.group_id === groupId && row.user_id === senderId && row.type !== 'system' ? row : undefined
+}
+
+function relayRecord(store: Store, m: ChatMessageRow) {
+  const sender = store.users.get(m.user_id)
   return {
-    magid: typeof msg.magid === 'number' || typeof msg.magid === 'string' ? msg.magid : '',
-    user_id: userIdentity(senderId),
-    type,
-    content: String(msg.content ?? '').slice(0, MAX_CONTENT),
+    magid: m.id,
+    user_id: userIdentity(m.user_id),
+    type: m.type,
+    content: m.content,
     nickname: sender?.user_nickname ?? '',
     head_img: sender?.head_img ?? '',
-    group_id: groupId,
+    group_id: m.group_id,
   }
 }
 
@@ -95,12 +101,14 @@ const route: FastifyPluginAsync = async (app) => {
   const signer = chatSigner(() => store.now())
 
   // For browser tests: a conversation between seeded users, before the chat pages can open one.
-  app.post('/dev/chat/group', async (req) => {
-    const ids = flatFields(req.body).user_ids?.split(',').map(Number).filter((id) => store.users.get(id)) ?? []
-    if (ids.length < 2) return fail('至少需要两个用户')
-    const group = store.chatGroups.insert({ name: ids.map((id) => store.users.get(id)!.user_nickname).join(','), thumb: '', user_ids: ids, created_at: store.now() })
-    return ok({ group_id: group.id })
-  })
+  if (store.settings.dev) {
+    app.post('/dev/chat/group', async (req) => {
+      const ids = flatFields(req.body).user_ids?.split(',').map(Number).filter((id) => store.users.get(id)) ?? []
+      if (ids.length < 2) return fail('至少需要两个用户')
+      const group = store.chatGroups.insert({ name: ids.map((id) => store.users.get(id)!.user_nickname).join(','), thumb: '', user_ids: ids, created_at: store.now() })
+      return ok({ group_id: group.id })
+    })
+  }
 
   endpoint(app, 'IMAuthenticate', { auth: true }, (req, { user }) => {
     const uid = userIdentity(user.id)
@@ -131,7 +139,9 @@ const route: FastifyPluginAsync = async (app) => {
       const group = groupId === null ? undefined : store.chatGroups.get(groupId)
       if (!group || !group.user_ids.includes(senderId)) return answer(0, '您不在该会话中')
       if (!payload?.msg || typeof payload.msg !== 'object') return answer(0, '消息内容为空')
-      const record = relayRecord(store, senderId, group.id, payload.msg)
+      const stored = storedMessage(store, senderId, group.id, payload.msg.magid)
+      if (!stored) return answer(0, '消息不存在')
+      const record = relayRecord(store, stored)
       for (const memberId of group.user_ids) {
         if (memberId !== senderId) chat.io.to(userIdentity(memberId)).emit('broadcastingListen', [record])
       }

@@ -83,7 +83,7 @@ describe('membership', () => {
     }
   })
 
-  it('outChat takes the caller out, whatever user_id says; the conversation stays in the caller\'s list', async () => {
+  it('outChat takes the caller out, whatever user_id says', async () => {
     const group = designerGroup()
     const res = await call('outChat', { group_id: group.id, user_id: 2 }, tokens[1])
     expect(res.code).toBe(1)

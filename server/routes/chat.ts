@@ -111,12 +111,14 @@ const route: FastifyPluginAsync = async (app) => {
   })
 
   // For browser tests: a platform without customer service (until the next reset).
-  app.post('/dev/chat/switches', async (req) => {
-    const body = flatFields(req.body)
-    const switches = chatSwitches(store)
-    if (body.service === '0') switches.serviceAccountId = 0
-    return ok({ ...switches })
-  })
+  if (store.settings.dev) {
+    app.post('/dev/chat/switches', async (req) => {
+      const body = flatFields(req.body)
+      const switches = chatSwitches(store)
+      if (body.service === '0') switches.serviceAccountId = 0
+      return ok({ ...switches })
+    })
+  }
 }
 
 export default route

@@ -179,13 +179,15 @@ const route: FastifyPluginAsync = async (app) => {
   })
 
   // Development and tests: switch the hiding offer, and read what was reported.
-  app.post('/dev/settings/is_open', async (req) => {
-    const value = Number(flatFields(req.body).value)
-    if (value !== 0 && value !== 1) return fail('value 应为 0 或 1')
-    communitySwitches(store).is_open = value
-    return ok({ is_open: value })
-  })
-  app.get('/dev/reports', async () => ok(reports(store).all()))
+  if (store.settings.dev) {
+    app.post('/dev/settings/is_open', async (req) => {
+      const value = Number(flatFields(req.body).value)
+      if (value !== 0 && value !== 1) return fail('value 应为 0 或 1')
+      communitySwitches(store).is_open = value
+      return ok({ is_open: value })
+    })
+    app.get('/dev/reports', async () => ok(reports(store).all()))
+  }
 }
 
 export default route

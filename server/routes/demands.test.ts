@@ -235,6 +235,7 @@ describe('overbooking', () => {
   })
 
   it('takes an order from a chat without a project ("" or 0), and the chosen bidder\'s order on a bidding project', async () => {
+    await call('chatStart', { user_ids: 4 }, tokens.designer)
     for (const project_id of ['', '0']) {
       expect((await call('overbooking', orderForm({ project_id, user_id: 4 }), tokens.designer)).code).toBe(1)
       expect(app.store.orders.all().at(-1)).toMatchObject({ project_id: 0, user_id: 4, top_money: '0.00', budget_money: '8000' })
@@ -246,11 +247,44 @@ describe('overbooking', () => {
   })
 })
 
+describe('an order from a chat', () => {
+  const chatOrder = (clientId: number) => ({ order_type: 12, user_id: clientId, cate_id: category(), money: '3000', describe: '小户型软装搭配建议',
+    img: stored('c1'), cycle: 3, remarks: '', project_id: '' })
+  const clientOrders = (clientId: number) => app.store.orders.count((o) => o.user_id === clientId)
+  const conversation = (a: number, b: number) => app.store.chatGroups.find((g) => g.user_ids.includes(a) && g.user_ids.includes(b))!
+
+  it('is refused for a user the designer neither talks to nor works with, and lands on no list', async () => {
+    for (const stranger of [4, 7, SEED_USERS.newcomer]) {
+      const before = clientOrders(stranger)
+      expect(await call('overbooking', chatOrder(stranger), tokens.designer), `user ${stranger}`).toMatchObject({ code: 0, msg: '请先与该用户在聊天中沟通' })
+      expect(clientOrders(stranger)).toBe(before)
+    }
+  })
+
+  it('is refused once either side has left the conversation, and taken again after it is reopened', async () => {
+    const group = conversation(SEED_USERS.complete, SEED_USERS.designer)
+    app.store.chatGroups.update(group.id, { user_ids: [SEED_USERS.designer], left_ids: [SEED_USERS.complete] })
+    // their shared project would allow the order by itself: take it away, so that the conversation decides
+    const shared = (await call('twoSubjectId', { user_id: SEED_USERS.complete }, tokens.designer)).data.project_id
+    app.store.projects.remove(shared)
+    expect((await call('overbooking', chatOrder(SEED_USERS.complete), tokens.designer)).code).toBe(0)
+    await call('chatStart', { user_ids: SEED_USERS.designer }, tokens.client)
+    expect((await call('overbooking', chatOrder(SEED_USERS.complete), tokens.designer)).code).toBe(1)
+  })
+
+  it('is taken for the client of a project the two share, without a conversation', async () => {
+    // user 5's demand went to the seeded designer; they have never chatted
+    expect(app.store.chatGroups.count((g) => g.user_ids.includes(5) && g.user_ids.includes(SEED_USERS.designer))).toBe(0)
+    expect((await call('overbooking', chatOrder(5), tokens.designer)).code).toBe(1)
+    expect(app.store.orders.all().at(-1)).toMatchObject({ user_id: 5, t_user_id: SEED_USERS.designer, project_id: 0 })
+  })
+})
+
 describe('biddingDetail', () => {
-  it('shows bidding projects to everyone with bids, days left and the client\'s e-mail; ordinary ones only to their parties', async () => {
+  it('shows bidding projects to everyone with bids and days left; ordinary ones only to their parties', async () => {
     const open = app.store.projects.find((p) => p.type === 2 && p.bid_end_at > clock)!
     const res = await call('biddingDetail', { id: open.id, user_id: '' })
-    expect(res.data).toMatchObject({ id: open.id, type: 2, status: 0, end_days: 5, user: { id: open.user_id, user_email: expect.stringContaining('@') } })
+    expect(res.data).toMatchObject({ id: open.id, type: 2, status: 0, end_days: 5, user: { id: open.user_id } })
     expect(Array.isArray(res.data.child)).toBe(true)
     const empty = app.store.projects.find((p) => p.type === 2 && p.status === 3 && p.bid_end_at > clock - 5 * DAY)!
     expect((await call('biddingDetail', { id: empty.id })).data.child).toBe('')
@@ -258,6 +292,29 @@ describe('biddingDetail', () => {
     const demand = ordinary()[0]
     expect((await call('biddingDetail', { id: demand.id }, tokens.other)).code).toBe(0)
     expect((await call('biddingDetail', { id: demand.id }, tokens.dispatcher)).code).toBe(1)
+  })
+
+  // An encrypted first-draft project of client 13 with the bids of 4, 6 and 8, and a project without
+  // first drafts of client 1 with the bids of 2, 6 and 8.
+  const DRAFTS = '古镇游客中心方案设计'
+  const NO_DRAFTS = '滨江步道驿站方案征集'
+  it.each([
+    ['a visitor', 0, DRAFTS, [], false],
+    ['a rival bidder', 6, DRAFTS, [6], true],
+    ['a designer who has not bid', 2, DRAFTS, [], true],
+    ['a signed-in user who cannot bid', SEED_USERS.newcomer, DRAFTS, [], false],
+    ['the client', 13, DRAFTS, [4, 6, 8], true],
+    ['a rival bidder on a project without first drafts', 6, NO_DRAFTS, [6], false],
+    ['the client of a project without first drafts', SEED_USERS.complete, NO_DRAFTS, [2, 6, 8], true],
+  ] as const)('%s is given only the drafts and the e-mail meant for them', async (_who, viewer, title, withDrafts, email) => {
+    const p = app.store.projects.find((x) => x.title === title)!
+    const token = viewer ? app.store.createSession(viewer) : undefined
+    const res = await call('biddingDetail', { id: p.id, user_id: viewer || '' }, token)
+    expect(res.code).toBe(1)
+    const child = res.data.child as { img: string[]; user: { id: number } }[]
+    expect(child.map((b) => b.user.id).sort()).toEqual(title === DRAFTS ? [4, 6, 8] : [2, 6, 8])
+    expect(child.filter((b) => b.img.length > 0).map((b) => b.user.id).sort()).toEqual([...withDrafts])
+    expect(res.data.user.user_email).toBe(email ? app.store.users.get(p.user_id)!.user_email : '')
   })
 
   it('moves a bidding project by the clock: bidding, choosing with bids, expired after the choosing period or without bids', async () => {

@@ -9,7 +9,7 @@ import { SEED_USERS } from '../plugins/seed'
 import type { ProjectRow, Store, UserRow } from '../plugins/store'
 import { CUSTOMER_SERVICE_PHONE, publishBackground } from '../seed-personal'
 import { userCard } from '../records'
-import { linkSharedProject } from '../chat/conversations'
+import { linkSharedProject, sharedProjectId, talkTogether } from '../chat/conversations'
 import { createDesignOrder } from '../demands/orders'
 import {
   bidInfo, bids, commaList, current, DAY, demandCategory, demandNumber, designerOf, flag, isParty, jsonList, positiveMoney,
@@ -17,6 +17,9 @@ import {
 } from '../demands/records'
 import { seedDemands } from '../demands/seed'
 import { contractPdf, contractPng, CONTRACT_PDF_PATH, CONTRACT_PNG_PATH, tradeSettings, tradeState } from '../demands/trade'
+
+/** the refusal of an order from a chat with a user the designer has no conversation or project with */
+const NO_CHAT = '请先与该用户在聊天中沟通'
 
 const newestFirst = (a: { created_at: number; id: number }, b: { created_at: number; id: number }) => b.created_at - a.created_at || b.id - a.id
 
@@ -193,6 +196,9 @@ const route: FastifyPluginAsync = async (app) => {
       if (project.user_id !== client.id) return fail('客户不是该需求的发布人')
       if (designerOf(store, project) !== user.id) return fail('您不是该需求的设计师')
       if (project.is_order !== 0) return fail('该需求已接单')
+    } else if (!talkTogether(store, user.id, client.id) && !sharedProjectId(store, user.id, client.id)) {
+      // An order from a chat lands on the client's list: only for a client the designer talks to or works with.
+      return fail(NO_CHAT)
     }
     createDesignOrder(store, { clientId: client.id, designerId: user.id, project, categoryId: category.id, describe, photos, price, cycle, remarks })
     return ok('', '订单创建成功')
@@ -206,9 +212,12 @@ const route: FastifyPluginAsync = async (app) => {
     const info = projectInfo(store, p, user?.id)
     const client = store.users.get(p.user_id)
     const child = bids(store).filter((b) => b.project_id === p.id).sort((a, b) => a.created_at - b.created_at || a.id - b.id)
+    // The client's e-mail is where a bidder sends first drafts: it goes to a signed-in designer who may bid
+    // on a project that asks for them (and to the client), to nobody else.
+    const showsEmail = !!user && (user.id === p.user_id || (p.type === 2 && p.is_first_draft === 1 && user.user_level !== 0))
     return ok({
       ...info,
-      user: client ? { ...userCard(store, client, user?.id), user_email: client.user_email } : '',
+      user: client ? { ...userCard(store, client, user?.id), user_email: showsEmail ? client.user_email : '' } : '',
       child: child.length ? child.map((b) => bidInfo(store, b, user?.id)) : '',
       // 1 once the viewer has bid on it
       is_join: user && child.some((b) => b.user_id === user.id) ? 1 : 0,

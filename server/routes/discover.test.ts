@@ -148,6 +148,16 @@ describe('principal', () => {
     expect((await call('principal', { designers_id: '' })).code).not.toBe(1)
   })
 
+  it('gives the phone and e-mail of an account to a signed-in viewer only, whatever user_id says', async () => {
+    const ids = app.store.users.all().map((u) => u.id)
+    for (const id of ids) {
+      const visitor = (await call('principal', { designers_id: id, user_id: 1 })).data
+      expect([visitor.mobile, visitor.user_email], `user ${id}`).toEqual(['', ''])
+    }
+    const shown = app.store.users.get(2)!
+    expect((await call('principal', { designers_id: 2, user_id: '' }, client)).data).toMatchObject({ mobile: shown.mobile, user_email: shown.user_email })
+  })
+
   it('has a designer with every link and one with none', async () => {
     const all = (await call('principal', { designers_id: ALL_LINKS_DESIGNER })).data
     const none = (await call('principal', { designers_id: NO_LINKS_DESIGNER })).data

@@ -43,8 +43,9 @@ function profileOf(store: Store, shown: UserRow, viewerId: number | undefined) {
     sex: shown.sex,
     city: shown.address.trim(),
     occupation: shown.occupation,
-    mobile: shown.mobile,
-    user_email: shown.user_email,
+    // Contact details are for signed-in viewers only; a visitor gets empty texts.
+    mobile: viewerId ? shown.mobile : '',
+    user_email: viewerId ? shown.user_email : '',
     ...Object.fromEntries(LINK_FIELDS.map((k) => [k, shown[k]])),
     get_user_info_num: { ...userCounts(store, shown.id), order_num: ordersTaken(store, shown.id) },
   }

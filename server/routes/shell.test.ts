@@ -88,6 +88,13 @@ describe('the relay', () => {
   const send = (socket: Socket, payload: unknown) =>
     new Promise<{ code: number; msg: string }>((resolve) => socket.emit('sendmsg', payload, resolve))
 
+  /** a message sent through the API, as the chat page sends it before relaying; answers its id */
+  async function stored(userId: number, content: string, type = 0): Promise<number> {
+    const res = (await post('/api' + apiUrls.sendContent, tokens[userId], { toid: 'group-900', type: String(type), content })).json()
+    expect(res.code).toBe(1)
+    return res.data.message.msgid
+  }
+
   it('registers a valid signature, refuses a forged one, and relays to the other members only', async () => {
     const a = await signedIn(1)
     const b = await signedIn(2)
@@ -105,7 +112,8 @@ describe('the relay', () => {
     const atA = received(a.socket)
     const atB = received(b.socket)
     const atC = received(c.socket)
-    const spoof = { magid: 41, user_id: 'user-2', type: '0', content: '你好 [微笑]', nickname: '冒名', head_img: 'x' }
+    const magid = await stored(1, '你好 [微笑]')
+    const spoof = { magid, user_id: 'user-2', type: '0', content: '你好 [微笑]', nickname: '冒名', head_img: 'x' }
     expect(await send(a.socket, { uid: 'group-900', msg: spoof })).toEqual({ code: 1, msg: '' })
     expect(await send(c.socket, { uid: 'group-900', msg: { ...spoof, content: '插话' } })).toMatchObject({ code: 0 })
     expect(await send(forged, { uid: 'group-900', msg: spoof })).toMatchObject({ code: 0 })
@@ -113,7 +121,7 @@ describe('the relay', () => {
 
     const me = app.store.users.get(1)!
     expect(atB[0]).toEqual([
-      { magid: 41, user_id: 'user-1', type: 0, content: '你好 [微笑]', nickname: me.user_nickname, head_img: me.head_img, group_id: 900 },
+      { magid, user_id: 'user-1', type: 0, content: '你好 [微笑]', nickname: me.user_nickname, head_img: me.head_img, group_id: 900 },
     ])
     expect(atA).toEqual([])
     expect(atC).toEqual([])
@@ -121,6 +129,30 @@ describe('the relay', () => {
     const regs = (await app.inject({ method: 'GET', url: '/dev/socket/registrations' })).json().data as Array<{ uid: string }>
     expect(regs.map((r) => r.uid)).toEqual(expect.arrayContaining(['user-1', 'user-2', 'user-3']))
     expect(regs.map((r) => r.uid)).toHaveLength(3)
+  })
+
+  it('relays the stored message, never the text, kind or id that the sender claims', async () => {
+    const a = await signedIn(1)
+    const b = await signedIn(2)
+    const atB = received(b.socket)
+    const text = await stored(1, '按约定周五交初稿')
+    const picture = await stored(1, '/files/uploads/plan.png', 1)
+    const theirs = await stored(2, '好的')
+    const refusals: [string, unknown, string][] = [
+      ['a text that was never stored', { magid: 999999, type: 0, content: '长'.repeat(3000) }, '消息不存在'],
+      ['no message id', { type: 1, content: 'javascript:alert(1)' }, '消息不存在'],
+      ['another member\'s message', { magid: theirs, type: 0, content: '好的' }, '消息不存在'],
+      ['the sender\'s message of another conversation', { magid: app.store.chatMessages.find((m) => m.user_id === 1 && m.group_id !== 900)!.id }, '消息不存在'],
+    ]
+    for (const [name, msg, refused] of refusals) expect(await send(a.socket, { uid: 'group-900', msg }), name).toEqual({ code: 0, msg: refused })
+
+    expect((await send(a.socket, { uid: 'group-900', msg: { magid: text, type: 1, content: 'javascript:alert(1)' } })).code).toBe(1)
+    expect((await send(a.socket, { uid: 'group-900', msg: { magid: String(picture), type: 0, content: '长'.repeat(3000) } })).code).toBe(1)
+    await expect.poll(() => atB.length).toBe(2)
+    expect(atB.flat().map((r) => { const { magid, type, content } = r as Record<string, unknown>; return { magid, type, content } })).toEqual([
+      { magid: text, type: 0, content: '按约定周五交初稿' },
+      { magid: picture, type: 1, content: '/files/uploads/plan.png' },
+    ])
   })
 })
 

@@ -55,6 +55,21 @@ describe('the conversation list', () => {
     expect(row.noread).toBe(0)
   })
 
+  it('a conversation the caller left stays out of the list when the other side writes, until the caller opens it again', async () => {
+    const g = groupOf(1, 2)
+    expect((await call('outChat', { group_id: g.id, user_id: 1 }, tokens[1])).code).toBe(1)
+    expect(await listed(1)).not.toContain(g.id)
+    // as the message tab does after leaving, and without it
+    for (const deleted of [false, true]) {
+      if (deleted) await call('deleteMsg', { toid: `group-${g.id}` }, tokens[1])
+      expect((await call('sendContent', { toid: `group-${g.id}`, type: 0, content: '还在吗？' }, tokens[2])).code).toBe(1)
+      expect(await listed(1)).not.toContain(g.id)
+      expect(await listed(2)).toContain(g.id)
+    }
+    await call('chatStart', { user_ids: 2 }, tokens[1])
+    expect(await listed(1)).toContain(g.id)
+  })
+
   it('deleteMsg hides a conversation for the caller only, until something new is said', async () => {
     const g = groupOf(1, 2)
     expect((await call('deleteMsg', { toid: `group-${g.id}` }, tokens[1])).code).toBe(1)
@@ -67,7 +82,6 @@ describe('the conversation list', () => {
   it('deleteMsg takes a conversation the caller has left, and refuses one the caller was never in', async () => {
     const g = groupOf(1, 2)
     leave(g, 1)
-    expect(await listed(1)).toContain(g.id)
     expect((await call('deleteMsg', { toid: `group-${g.id}` }, tokens[1])).code).toBe(1)
     expect(await listed(1)).not.toContain(g.id)
 

@@ -156,6 +156,29 @@ describe('steps 2 and 3', () => {
   })
 })
 
+describe('a change of a reviewed record', () => {
+  // user 2 is a designer whose record passed
+  it.each([
+    ['secondSubmit', 'a passed', () => app.store.createSession(2), () => stepTwo()],
+    ['thirdSubmit', 'a passed', () => app.store.createSession(2), () => stepThree],
+    ['secondSubmit', 'a refused', () => sessionOf(APPLICANTS.refused), () => stepTwo()],
+    ['thirdSubmit', 'a refused', () => sessionOf(APPLICANTS.refused), () => stepThree],
+  ] as const)('%s puts %s record back under review', async (key, _status, token, form) => {
+    const session = token()
+    const before = (await call('identInfor', {}, session)).data
+    expect(before.status).not.toBe(0)
+    const level = app.store.userByToken(session)!.user_level
+    const res = await call(key, form(), session)
+    expect(res.code).toBe(1)
+    const after = (await call('identInfor', {}, session)).data
+    // the step's texts as sent (`is_works` is kept as a number)
+    const texts = Object.fromEntries(Object.entries(form()).filter(([k]) => k !== 'is_works'))
+    expect(after).toMatchObject({ status: 0, certified: { ...texts, reason: '' } })
+    // the level stays until a review changes it
+    expect(app.store.userByToken(session)!.user_level).toBe(level)
+  })
+})
+
 describe('the review', () => {
   it('passes or refuses complete records only; a pass makes an ordinary user a designer', async () => {
     expect((await review({ mobile: APPLICANTS.unfinished, status: '1' })).code).toBe(0)

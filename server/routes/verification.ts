@@ -22,6 +22,14 @@ function pictureOk(store: Store, path: string, current: string | undefined): boo
   return storedObject(store, path) !== null || (current !== undefined && current !== '' && path === current)
 }
 
+/**
+ * What every accepted step writes besides its fields: the record goes back under review, whatever the last
+ * review said, so that a passed record never holds data the platform has not seen.
+ */
+function underReview(store: Store): Pick<VerificationRow, 'status' | 'reason' | 'updated_at'> {
+  return { status: 0, reason: '', updated_at: store.now() }
+}
+
 type Checked<T> = { refused: string } | { fields: T }
 
 function checkStepOne(store: Store, body: Record<string, string>, row: VerificationRow | undefined): Checked<StepOne> {
@@ -134,7 +142,7 @@ const route: FastifyPluginAsync = async (app) => {
     const checked = checkStepOne(store, body, row)
     if ('refused' in checked) return fail(checked.refused)
     // Changed identity data goes back under review; the designer's level stays until a review changes it.
-    const next = { ...checked.fields, status: 0 as const, reason: '', updated_at: store.now() }
+    const next = { ...checked.fields, ...underReview(store) }
     if (row) Object.assign(row, next)
     else verifications(store).insert({ user_id: user.id, ...next, ...blankStepTwo(), ...blankStepThree() })
     return ok('', '提交成功')
@@ -145,7 +153,7 @@ const route: FastifyPluginAsync = async (app) => {
     if (!row) return fail('请先填写身份信息')
     const checked = checkStepTwo(store, body, row)
     if ('refused' in checked) return fail(checked.refused)
-    Object.assign(row, checked.fields, { updated_at: store.now() })
+    Object.assign(row, checked.fields, underReview(store))
     return ok('', '提交成功')
   })
 
@@ -159,7 +167,7 @@ const route: FastifyPluginAsync = async (app) => {
       if (!value) return fail(refused)
       fields[k] = value
     }
-    Object.assign(row, fields, { updated_at: store.now() })
+    Object.assign(row, fields, underReview(store))
     return ok('', '提交成功，请等待审核')
   })
 
