@@ -134,12 +134,12 @@ describe('routes and dev routes', () => {
     expect(app.store.works.insert({ ...app.store.works.all()[0], id: undefined }).id).toBe(nextId)
   })
 
-  it('the seeded password verifies against the stored hash, which does not hold it', () => {
+  it('the seeded password verifies against the stored hash, which does not hold it', async () => {
     const user = app.store.users.get(1)!
     expect(user.password_hash).not.toContain('tavrin123')
-    expect(verifyPassword('tavrin123', user.password_hash)).toBe(true)
-    expect(verifyPassword('tavrin124', user.password_hash)).toBe(false)
-    expect(verifyPassword('135790', user.pay_password_hash)).toBe(true)
+    expect(await verifyPassword('tavrin123', user.password_hash)).toBe(true)
+    expect(await verifyPassword('tavrin124', user.password_hash)).toBe(false)
+    expect(await verifyPassword('135790', user.pay_password_hash)).toBe(true)
     expect(app.store.users.get(3)!.pay_password_hash).toBe('')
   })
 

@@ -195,72 +195,114 @@ export function matchesFilter(o: OrderRow, filter: string): boolean {
 
 // ---------- money ----------
 
-/** adds a signed amount in fen to a balance and writes the balance record */
-export function moveBalance(
-  store: Store,
-  user: UserRow,
-  fen: number,
-  record: Pick<WalletRecordRow, 'new_type' | 'remark' | 'order_id'> & Partial<Pick<WalletRecordRow, 'other_user_id'>>,
-): WalletRecordRow {
-  const balance = toFen(user.user_money) ?? 0
-  user.user_money = fenToText(balance + fen)
-  const text = fenToText(fen)
-  return store.walletRecords.insert({
-    user_id: user.id,
-    money: fen >= 0 ? `+${text}` : text,
-    change_type: fen >= 0 ? 3 : 4,
-    new_type: record.new_type,
-    remark: record.remark,
-    order_id: record.order_id,
-    other_user_id: record.other_user_id ?? 0,
-    cash_fee: '',
-    handling_fee: '',
-    check_status: 0,
-    check_reason: '',
-    created_at: store.now(),
-  })
+type RecordFields = Pick<WalletRecordRow, 'new_type' | 'remark' | 'order_id'> &
+  Partial<Pick<WalletRecordRow, 'other_user_id' | 'cash_fee' | 'handling_fee'>>
+
+/** what a plan refuses with when a new balance would not be a whole number of fen (an amount too big to keep) */
+export const TOO_MUCH = '金额超出系统上限，无法完成'
+
+/**
+ * The writes of one money action: every new balance, balance record and order change is computed first,
+ * and only a plan computed whole is written. A failure while planning (a balance out of range throws)
+ * leaves the store as it was; writing assigns values that are already computed, which cannot fail halfway.
+ */
+export class MoneyPlan {
+  private readonly balances = new Map<number, { user: UserRow; fen: number }>()
+  private readonly records: Omit<WalletRecordRow, 'id'>[] = []
+  private readonly orders: { row: OrderRow; patch: Partial<OrderRow> }[] = []
+
+  constructor(private readonly store: Store) {}
+
+  /** adds a signed amount in fen to a balance, with its balance record */
+  move(user: UserRow, fen: number, record: RecordFields): this {
+    const from = this.balances.get(user.id)?.fen ?? toFen(user.user_money) ?? 0
+    const to = from + fen
+    // both throw a RangeError when the amount is out of range: the plan is then never written
+    fenToText(to)
+    const text = fenToText(fen)
+    this.balances.set(user.id, { user, fen: to })
+    this.records.push({
+      user_id: user.id,
+      money: fen >= 0 ? `+${text}` : text,
+      change_type: fen >= 0 ? 3 : 4,
+      new_type: record.new_type,
+      remark: record.remark,
+      order_id: record.order_id,
+      other_user_id: record.other_user_id ?? 0,
+      cash_fee: record.cash_fee ?? '',
+      handling_fee: record.handling_fee ?? '',
+      check_status: 0,
+      check_reason: '',
+      created_at: this.store.now(),
+    })
+    return this
+  }
+
+  /** changes fields of an order */
+  update(row: OrderRow, patch: Partial<OrderRow>): this {
+    this.orders.push({ row, patch })
+    return this
+  }
+
+  write(): void {
+    for (const { user, fen } of this.balances.values()) user.user_money = fenToText(fen)
+    for (const r of this.records) this.store.walletRecords.insert(r)
+    for (const { row, patch } of this.orders) Object.assign(row, patch)
+  }
+}
+
+/** plans with `build` and writes the plan; answers null when written, or the refusal when it could not be planned */
+export function settle(store: Store, build: (plan: MoneyPlan) => void): string | null {
+  const plan = new MoneyPlan(store)
+  try {
+    build(plan)
+  } catch (e) {
+    if (e instanceof RangeError) return TOO_MUCH
+    throw e
+  }
+  plan.write()
+  return null
 }
 
 /**
  * Marks an unpaid order paid and moves what the payment moves. A design order's money waits with the
  * platform until the client confirms; a reward goes to the designer at once. `fromBalance` is false for
- * WeChat Pay, where the client's balance is not touched.
+ * WeChat Pay, where the client's balance is not touched. Answers null when paid, or the refusal.
  */
-export function settlePayment(store: Store, o: OrderRow, fromBalance: boolean): void {
-  const now = store.now()
-  const client = store.users.get(o.user_id)
-  const payable = toFen(o.payable_money) ?? 0
-  if (fromBalance && client) {
-    moveBalance(store, client, -payable, o.order_type === 13
-      ? { new_type: 3, remark: '打赏设计师', order_id: o.id, other_user_id: o.t_user_id }
-      : { new_type: 1, remark: '订单支付', order_id: o.id })
-  }
-  o.pay_time = now
-  o.pay_type = fromBalance ? 1 : 3
-  if (o.order_type === 13) {
-    const designer = store.users.get(o.t_user_id)
-    if (designer) moveBalance(store, designer, toFen(o.t_money) ?? 0, { new_type: 3, remark: '收到打赏', order_id: o.id, other_user_id: o.user_id })
-    o.status = 3
-    o.confirm_time = now
-    o.deadline = 0
-  } else {
-    o.status = 1
-    o.deadline = 0
-  }
+export function settlePayment(store: Store, o: OrderRow, fromBalance: boolean): string | null {
+  return settle(store, (plan) => {
+    const now = store.now()
+    const client = store.users.get(o.user_id)
+    const payable = toFen(o.payable_money) ?? 0
+    if (fromBalance && client) {
+      plan.move(client, -payable, o.order_type === 13
+        ? { new_type: 3, remark: '打赏设计师', order_id: o.id, other_user_id: o.t_user_id }
+        : { new_type: 1, remark: '订单支付', order_id: o.id })
+    }
+    const paid = { pay_time: now, pay_type: fromBalance ? 1 : 3, deadline: 0 } as const
+    if (o.order_type === 13) {
+      const designer = store.users.get(o.t_user_id)
+      if (designer) plan.move(designer, toFen(o.t_money) ?? 0, { new_type: 3, remark: '收到打赏', order_id: o.id, other_user_id: o.user_id })
+      plan.update(o, { ...paid, status: 3, confirm_time: now })
+    } else {
+      plan.update(o, { ...paid, status: 1 })
+    }
+  })
 }
 
-/** 2 → 3: the client confirms (or the waiting period ran out); the designer is paid once */
-export function confirmDelivery(store: Store, o: OrderRow): void {
-  if (o.status !== 2) return
-  o.status = 3
-  o.confirm_time = store.now()
-  o.deadline = 0
-  const designer = store.users.get(o.t_user_id)
-  if (designer) moveBalance(store, designer, toFen(o.t_money) ?? 0, { new_type: 2, remark: '订单收入', order_id: o.id })
+/** 2 → 3: the client confirms (or the waiting period ran out); the designer is paid once. Answers null or the refusal. */
+export function confirmDelivery(store: Store, o: OrderRow): string | null {
+  if (o.status !== 2) return null
+  return settle(store, (plan) => {
+    const designer = store.users.get(o.t_user_id)
+    if (designer) plan.move(designer, toFen(o.t_money) ?? 0, { new_type: 2, remark: '订单收入', order_id: o.id })
+    plan.update(o, { status: 3, confirm_time: store.now(), deadline: 0 })
+  })
 }
 
 /** confirms every delivered order whose waiting period has run out; reads call it first */
 export function confirmDue(store: Store): void {
   const now = store.now()
+  // An order whose payout cannot be planned stays delivered; the reads go on.
   for (const o of store.orders.filter((x) => x.status === 2 && x.deadline > 0 && x.deadline <= now && !x.cancelled_at)) confirmDelivery(store, o)
 }

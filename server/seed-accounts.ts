@@ -13,8 +13,6 @@ export interface SlideRow {
 export interface SmsCodeRow {
   code: string
   sent_at: number
-  /** wrong entries so far */
-  wrong: number
 }
 
 export interface PendingWechat extends WechatIdentity {

@@ -133,13 +133,16 @@ export function wholeAtLeastOne(text: string | undefined): number | null {
   return /^[1-9]\d{0,5}$/.test(s) ? Number(s) : null
 }
 
-/** a money amount above zero */
+/** the largest price, budget or reward, 999999999999.99: totals made from it stay whole numbers of fen */
+export const MAX_PRICE_FEN = 999_999_999_999 * 100 + 99
+
+/** a money amount above zero, at most `MAX_PRICE_FEN` */
 export function positiveMoney(text: string | undefined): string | null {
   const s = (text ?? '').trim()
   // Written as a price: no sign, no leading zeros, at most two decimals.
   if (!/^(0|[1-9]\d{0,11})(\.\d{1,2})?$/.test(s)) return null
   const fen = toFen(s)
-  return fen !== null && fen > 0 ? s : null
+  return fen !== null && fen > 0 && fen <= MAX_PRICE_FEN ? s : null
 }
 
 /** the object-store key of a stored file's address, or null when the store holds no such file */

@@ -1,7 +1,7 @@
 // The seeded world: accounts, designers, works, cases, categories and topics in Simplified Chinese.
 // It is rebuilt the same way on every reset (a fixed pseudo-random sequence; times relative to the clock).
 import type { FastifyPluginAsync } from 'fastify'
-import { hashPassword } from '../passwords'
+import { hashPasswordSync } from '../passwords'
 import { MEDIA_URL, mediaManifest, type MediaFile } from '../paths'
 import { shared } from './shared'
 import { blankUser, linksOf, type CategoryType, type MediaRef, type PersonalLinks, type Store } from './store'
@@ -25,7 +25,7 @@ const hashes = new Map<string, string>()
 function seedHash(password: string): string {
   let h = hashes.get(password)
   if (!h) {
-    h = hashPassword(password)
+    h = hashPasswordSync(password)
     hashes.set(password, h)
   }
   return h

@@ -579,9 +579,9 @@ export class Store {
   endSession(token: string): void {
     this.sessions.delete(token)
   }
-  /** logs a user out everywhere (password change, log-off) */
-  endSessionsOf(userId: number): void {
-    for (const [token, s] of this.sessions) if (s.user_id === userId) this.sessions.delete(token)
+  /** logs a user out everywhere (password change, log-off), but for the session `keep` when one is named */
+  endSessionsOf(userId: number, keep?: string): void {
+    for (const [token, s] of this.sessions) if (s.user_id === userId && token !== keep) this.sessions.delete(token)
   }
 
   // ---------- SMS codes ----------

@@ -5,13 +5,16 @@ import { apiUrls } from '../../src/common/api/apiUrls'
 import { buildApp } from '../app'
 import { endpointCaller } from '../test-call'
 import { BOUND_WECHAT_UNIONID } from '../seed-accounts'
+import { RESEND_MS } from './accounts'
+import { PAUSE_MS } from '../tries'
 
 const SMS = '123456'
 const PASSWORD = 'tavrin123'
 
+let clock = Date.UTC(2026, 0, 1)
 let app: FastifyInstance
 beforeAll(async () => {
-  app = await buildApp({ settings: { devSmsCode: SMS, devPassword: PASSWORD } })
+  app = await buildApp({ settings: { devSmsCode: SMS, devPassword: PASSWORD }, now: () => clock })
   await app.ready()
 })
 afterAll(() => app.close())
@@ -28,6 +31,7 @@ function expectNoSecrets(info: Record<string, unknown>) {
 describe('SMS codes', () => {
   it('show the code to a development client only', async () => {
     expect(await sendCode('13800138001', '3')).toMatchObject({ code: 1, data: { code: SMS, is_show: 1 } })
+    clock += RESEND_MS
     const quiet = await sendCode('13800138001', '3', '0')
     expect(quiet).toMatchObject({ code: 1, data: { is_show: 0 } })
     expect(quiet.data.code).toBeUndefined()
@@ -47,6 +51,7 @@ describe('SMS codes', () => {
     await sendCode('13800138001', '2')
     // a reset code is no login code
     expect(await call('userLogin', { mobile: '13800138001', code: SMS, type: '3' })).toMatchObject({ code: 0, msg: '验证码已失效，请重新获取' })
+    clock += RESEND_MS
     await sendCode('13800138001', '3')
     expect(await call('userLogin', { mobile: '13800138001', code: '000000', type: '3' })).toMatchObject({ code: 0, msg: '验证码错误' })
     const login = await call('userLogin', { mobile: '13800138001', code: SMS, type: '3' })
@@ -55,20 +60,49 @@ describe('SMS codes', () => {
     expect(await call('userLogin', { mobile: '13800138001', code: SMS, type: '3' })).toMatchObject({ code: 0 })
   })
 
-  it('a code entered wrongly five times is spent; four wrong tries still leave it good', async () => {
+  it('a code entered wrongly five times is spent and pauses the number; four wrong tries still leave it good', async () => {
     const login = (code: string) => call('userLogin', { mobile: '13800138001', code, type: '3' })
+    const paused = { code: 0, msg: '验证码错误次数过多，请15分钟后再试' }
     await sendCode('13800138001', '3')
     for (let i = 0; i < 4; i++) expect(await login('000000')).toMatchObject({ code: 0, msg: '验证码错误' })
     expect(await login(SMS)).toMatchObject({ code: 1 })
 
+    // the success started the count again: five more wrong tries, then the pause
+    clock += RESEND_MS
     await sendCode('13800138001', '3')
-    for (let i = 0; i < 5; i++) expect(await login(String(100000 + i))).toMatchObject({ code: 0, msg: '验证码错误' })
-    expect(await login(SMS)).toMatchObject({ code: 0, msg: '验证码已失效，请重新获取' })
-    // The tries belong to that number and code: another number's code and a fresh code are good.
+    for (let i = 0; i < 4; i++) expect(await login(String(100000 + i))).toMatchObject({ code: 0, msg: '验证码错误' })
+    expect(await login('100004')).toMatchObject(paused)
+    expect(await login(SMS)).toMatchObject(paused)
+    expect(await sendCode('13800138001', '2')).toMatchObject(paused)
+    // The tries belong to that number: another number's code is good.
     await sendCode('13800138002', '3')
     expect(await call('userLogin', { mobile: '13800138002', code: SMS, type: '3' })).toMatchObject({ code: 1 })
+    // After the pause a fresh code is good; the code of before the pause was spent.
+    clock += PAUSE_MS
+    expect(await login(SMS)).toMatchObject({ code: 0, msg: '验证码已失效，请重新获取' })
     await sendCode('13800138001', '3')
     expect(await login(SMS)).toMatchObject({ code: 1 })
+  })
+
+  it('count wrong tries per number, so that a new code brings no new tries', async () => {
+    const login = (code: string) => call('userLogin', { mobile: '13800138001', code, type: '3' })
+    await sendCode('13800138001', '3')
+    for (let i = 0; i < 3; i++) expect(await login('000000')).toMatchObject({ msg: '验证码错误' })
+    clock += RESEND_MS
+    await sendCode('13800138001', '3')
+    expect(await login('000000')).toMatchObject({ msg: '验证码错误' })
+    expect(await login('000000')).toMatchObject({ msg: '验证码错误次数过多，请15分钟后再试' })
+    expect(await login(SMS)).toMatchObject({ code: 0, msg: '验证码错误次数过多，请15分钟后再试' })
+  })
+
+  it('send one code per number a minute, whatever its purpose', async () => {
+    expect(await sendCode('13800138001', '3')).toMatchObject({ code: 1 })
+    expect(await sendCode('13800138001', '3')).toMatchObject({ code: 0, msg: '验证码发送过于频繁，请60秒后再试' })
+    clock += RESEND_MS - 1000
+    expect(await sendCode('13800138001', '2')).toMatchObject({ code: 0, msg: '验证码发送过于频繁，请1秒后再试' })
+    expect(await sendCode('13800138002', '3')).toMatchObject({ code: 1 })
+    clock += 1000
+    expect(await sendCode('13800138001', '2')).toMatchObject({ code: 1 })
   })
 })
 

@@ -7,7 +7,8 @@ import { endpoint } from '../endpoint'
 import { fail, ok, type Envelope } from '../plugins/envelope'
 import type { Store, UserRow } from '../plugins/store'
 import { LINK_FIELDS, blankUser } from '../plugins/store'
-import { hashPassword, verifyPassword } from '../passwords'
+import { checkSecret, forgetWrongTries, hashPassword } from '../passwords'
+import { pauseText, triesOf } from '../tries'
 import { sessionUserInfo, topicItem, userCard } from '../records'
 import {
   INTERNATIONAL,
@@ -24,8 +25,8 @@ export const SMS_KIND = { register: '1', reset: '2', login: '3', newPhone: '5' }
 
 /** a code stays good for ten minutes */
 const CODE_TTL = 10 * 60 * 1000
-/** wrong entries a code takes before it is spent, so that no code can be guessed by trying */
-export const CODE_TRIES = 5
+/** one code per number in this time, as the pages count down before they offer another */
+export const RESEND_MS = 60_000
 
 /** a mainland mobile number, or "1" followed by a North American number */
 export const MOBILE = /^1\d{7,15}$/
@@ -42,32 +43,45 @@ export function userByMobile(store: Store, mobile: string): UserRow | undefined 
  */
 export function issueSmsCode(store: Store, mobile: string, type: string): string {
   const code = store.settings.dev ? store.settings.devSmsCode : String(randomInt(0, 1_000_000)).padStart(6, '0')
-  accountsOf(store).smsCodes.set(`${type}:${mobile}`, { code, sent_at: store.now(), wrong: 0 })
+  accountsOf(store).smsCodes.set(`${type}:${mobile}`, { code, sent_at: store.now() })
   store.recordSmsCode(mobile, type, code)
   return code
 }
 
+/** the wrong tries of codes count per number, so that a new code brings no new tries */
+const codeTries = (mobile: string) => `sms:${mobile}`
+
+function codesPaused(ms: number): string {
+  return `验证码错误次数过多，请${pauseText(ms)}后再试`
+}
+
 /**
- * Checks a code for a purpose and a number and spends it when it is right, or when it has been entered
- * wrongly `CODE_TRIES` times. Answers the refusal text, or null when the code is good.
+ * Checks a code for a purpose and a number and spends it when it is right. Wrong codes count against the
+ * number: the wrong try that reaches the limit spends the number's codes and pauses its checks (and its
+ * sends), so that no code can be guessed by trying. Answers the refusal text, or null when the code is good.
  */
 export function takeSmsCode(store: Store, mobile: string, type: string, code: string): string | null {
   if (!code) return '请输入验证码'
+  const tries = triesOf(store)
+  const paused = tries.pausedFor(codeTries(mobile))
+  if (paused) return codesPaused(paused)
   const codes = accountsOf(store).smsCodes
   const key = `${type}:${mobile}`
   const sent = codes.get(key)
   if (!sent || store.now() - sent.sent_at > CODE_TTL) return '验证码已失效，请重新获取'
   if (sent.code !== code) {
-    sent.wrong += 1
-    if (sent.wrong >= CODE_TRIES) codes.delete(key)
-    return '验证码错误'
+    const pause = tries.wrong(codeTries(mobile))
+    if (!pause) return '验证码错误'
+    for (const k of [...codes.keys()]) if (k.endsWith(`:${mobile}`)) codes.delete(k)
+    return codesPaused(pause)
   }
   codes.delete(key)
+  tries.right(codeTries(mobile))
   return null
 }
 
-function newAccount(store: Store, mobile: string, password: string, extra: Partial<UserRow> = {}): UserRow {
-  return store.users.insert({ ...blankUser(store.now()), mobile, password_hash: hashPassword(password), ...extra })
+function newAccount(store: Store, mobile: string, passwordHash: string, extra: Partial<UserRow> = {}): UserRow {
+  return store.users.insert({ ...blankUser(store.now()), mobile, password_hash: passwordHash, ...extra })
 }
 
 /** a login answer: a new session and the user's record, never a password */
@@ -112,6 +126,11 @@ const route: FastifyPluginAsync = async (app) => {
     if (type === SMS_KIND.reset && !known) return fail('该手机号未注册')
     if (type === SMS_KIND.newPhone && known) return fail('该手机号已被其他账号绑定')
     if (!Object.values(SMS_KIND).includes(type as never)) return fail('验证码类型错误')
+    const paused = triesOf(store).pausedFor(codeTries(mobile))
+    if (paused) return fail(codesPaused(paused))
+    const last = store.lastSmsCode(mobile)
+    const wait = last ? last.sent_at + RESEND_MS - store.now() : 0
+    if (wait > 0) return fail(`验证码发送过于频繁，请${Math.ceil(wait / 1000)}秒后再试`)
     const code = issueSmsCode(store, mobile, type)
     // The code itself is shown only by a server in development mode, and only to a development client.
     return store.settings.dev && body.is_test === '1' ? ok({ code, is_show: 1 }, '发送成功') : ok({ is_show: 0 }, '发送成功')
@@ -127,13 +146,15 @@ const route: FastifyPluginAsync = async (app) => {
     return loggedIn(store, user, '登录成功')
   })
 
-  endpoint(app, 'psdLogin', {}, (_req, { body }) => {
+  endpoint(app, 'psdLogin', {}, async (_req, { body }) => {
     const user = userByMobile(store, body.mobile ?? '')
-    if (!user || !user.password_hash || !verifyPassword(body.password ?? '', user.password_hash)) return fail('手机号或密码错误')
+    if (!user || !user.password_hash) return fail('手机号或密码错误')
+    const refused = await checkSecret(store, user, 'login', body.password ?? '', '手机号或密码错误')
+    if (refused) return fail(refused)
     return loggedIn(store, user, '登录成功')
   })
 
-  endpoint(app, 'postUserMobileLogin', {}, (_req, { body }) => {
+  endpoint(app, 'postUserMobileLogin', {}, async (_req, { body }) => {
     const mobile = body.mobile ?? ''
     const password = body.password ?? ''
     if (!MOBILE.test(mobile)) return fail('手机号格式不正确')
@@ -141,10 +162,13 @@ const route: FastifyPluginAsync = async (app) => {
     if (!PASSWORD.test(password)) return fail('密码格式错误(6-12位数字及字母)')
     const refused = takeSmsCode(store, mobile, SMS_KIND.register, body.code ?? '')
     if (refused) return fail(refused)
-    return loggedIn(store, newAccount(store, mobile, password), '注册成功')
+    const hash = await hashPassword(password)
+    // another request may have taken the number while the password was hashed
+    if (userByMobile(store, mobile)) return fail('该手机号已注册，请直接登录')
+    return loggedIn(store, newAccount(store, mobile, hash), '注册成功')
   })
 
-  endpoint(app, 'forgetPsd', {}, (_req, { body }) => {
+  endpoint(app, 'forgetPsd', {}, async (_req, { body }) => {
     const mobile = body.mobile ?? ''
     const password = body.password ?? ''
     const user = userByMobile(store, mobile)
@@ -152,7 +176,8 @@ const route: FastifyPluginAsync = async (app) => {
     if (!PASSWORD.test(password)) return fail('密码格式错误(6-12位数字及字母)')
     const refused = takeSmsCode(store, mobile, SMS_KIND.reset, body.code ?? '')
     if (refused) return fail(refused)
-    user.password_hash = hashPassword(password)
+    user.password_hash = await hashPassword(password)
+    forgetWrongTries(store, user.id, 'login')
     // A new password ends the sessions that the old one opened.
     store.endSessionsOf(user.id)
     return loggedIn(store, user, '密码重置成功')
@@ -177,7 +202,7 @@ const route: FastifyPluginAsync = async (app) => {
     return fail('请先绑定手机号', -999)
   })
 
-  endpoint(app, 'postLoginByWechat', {}, (_req, { body }) => {
+  endpoint(app, 'postLoginByWechat', {}, async (_req, { body }) => {
     const unionId = body.unionId ?? ''
     const mobile = body.mobile ?? ''
     const password = body.password ?? ''
@@ -185,16 +210,25 @@ const route: FastifyPluginAsync = async (app) => {
     if (!unionId || !pending) return fail('微信授权已失效，请重新登录')
     if (!MOBILE.test(mobile)) return fail('手机号格式不正确')
     if (!PASSWORD.test(password)) return fail('密码格式错误(6-12位数字+字母)')
-    let user = userByMobile(store, mobile)
-    if (user?.wechat_unionid && user.wechat_unionid !== unionId) return fail('该手机号已绑定其他微信')
+    const boundElsewhere = () => {
+      const u = userByMobile(store, mobile)
+      return Boolean(u?.wechat_unionid && u.wechat_unionid !== unionId)
+    }
+    if (boundElsewhere()) return fail('该手机号已绑定其他微信')
     const refused = takeSmsCode(store, mobile, SMS_KIND.login, body.code ?? '')
     if (refused) return fail(refused)
+    const hash = await hashPassword(password)
+    // what was checked may have changed while the password was hashed
+    if (!accountsOf(store).pendingWechat.has(unionId)) return fail('微信授权已失效，请重新登录')
+    if (boundElsewhere()) return fail('该手机号已绑定其他微信')
+    let user = userByMobile(store, mobile)
     if (user) {
       // The code proves the number: its owner binds the WeChat and sets the password given here.
       user.wechat_unionid = unionId
-      user.password_hash = hashPassword(password)
+      user.password_hash = hash
+      forgetWrongTries(store, user.id, 'login')
     } else {
-      user = newAccount(store, mobile, password, {
+      user = newAccount(store, mobile, hash, {
         wechat_unionid: unionId,
         head_img: /^(https?:\/\/|\/)/.test(pending.avatar) ? pending.avatar : '',
         sex: pending.gender === 2 ? 2 : 1,

@@ -6,6 +6,7 @@ import { endpointCaller } from '../test-call'
 import { CLIENT_WITHOUT_PAY_PASSWORD } from '../seed-orders'
 import { blankOrder, insertOrder, orderAmounts } from '../orders'
 import type { OrderRow } from '../plugins/store'
+import { fenToText, toFen } from '../../src/common/utils/money'
 
 const DAY = 24 * 3600 * 1000
 let now = Date.UTC(2026, 5, 1, 4)
@@ -316,9 +317,39 @@ describe('reward', () => {
     if (code === 1) expect(res.data.order_sn).toMatch(/^\d{20}$/)
   })
 
-  it('only the client of an order in state 3 or 4', async () => {
+  it('only the client of an order in state 3 or 4 that the client has not deleted', async () => {
     expect((await call('reward', { reward_order_id: order(2).id, money: '30' }, client)).msg).toBe('订单完成后才可以打赏')
     expect((await call('reward', { reward_order_id: order(4).id, money: '30' }, designer)).msg).toBe('订单不存在')
+    const deleted = order(4)
+    expect((await call('strikeOrder', { aid: deleted.id }, client)).code).toBe(1)
+    const count = app.store.orders.count()
+    expect(await call('reward', { reward_order_id: deleted.id, money: '30' }, client)).toMatchObject({ code: 0, msg: '订单不存在' })
+    expect(app.store.orders.count()).toBe(count)
+  })
+
+  it('is bound as an order price is; a bigger one is refused with nothing written', async () => {
+    const o = order(4)
+    const state = () => ({ orders: app.store.orders.count(), records: app.store.walletRecords.count(), balances: [balance(1), balance(2)] })
+    const before = state()
+    for (const money of ['1000000000000.00', '90071992547000.00']) {
+      expect(await call('reward', { reward_order_id: o.id, order_type: 13, money }, client)).toMatchObject({ code: 0, msg: '打赏金额最高999999999999.99元' })
+    }
+    expect(state()).toEqual(before)
+    // the largest reward is paid through WeChat Pay whole
+    const sn = (await call('reward', { reward_order_id: o.id, order_type: 13, money: '999999999999.99' }, client)).data.order_sn
+    const info = (await call('wxpayOrder', { order_sn: sn, wxpaytype: 'apppay' }, client)).data
+    const confirmed = await app.inject({ method: 'POST', url: '/dev/wxpay/confirm', payload: { orderInfo: JSON.stringify(info) } })
+    expect(confirmed.json()).toMatchObject({ code: 1 })
+    expect(balance(2)).toBe(fenToText(toFen(before.balances[1])! + toFen('999999999999.99')!))
+  })
+
+  it('a paid reward is no order to evaluate', async () => {
+    const sn = (await call('reward', { reward_order_id: order(4).id, order_type: 13, money: '30' }, client)).data.order_sn
+    expect((await call('pay', { order_sn: sn, pay_password: PAY, type: 0 }, client)).code).toBe(1)
+    const reward = app.store.orders.find((x) => x.order_sn === sn)!
+    expect(reward.status).toBe(3)
+    expect(await call('subComment', { id: reward.id, project_star: 5, service_star: 5, comment: '好' }, client)).toMatchObject({ code: 0, msg: '订单不存在' })
+    expect(app.store.orders.get(reward.id)).toMatchObject({ status: 3, comment: '', comment_time: 0 })
   })
 
   it('paying a reward moves the money to the designer, with kind-3 records on both sides', async () => {
@@ -331,6 +362,36 @@ describe('reward', () => {
     expect(records(2).at(-1)).toBe('3|+30.00')
     // a reward is no design order: neither list shows it
     expect((await call('myOrder', { page: 1, page_size: 100, status: 5 }, client)).data.data.some((r: { order_sn: string }) => r.order_sn === sn)).toBe(false)
+  })
+})
+
+describe('a settlement that cannot be planned whole', () => {
+  // a designer whose balance is as high as a whole number of fen can go: any income is out of range
+  const FULL = '90071992547409.00'
+  const confirm = (orderInfo: unknown) => app.inject({ method: 'POST', url: '/dev/wxpay/confirm', payload: { orderInfo: JSON.stringify(orderInfo) } }).then((r) => r.json())
+  const reward = async () => {
+    const sn = (await call('reward', { reward_order_id: order(4).id, order_type: 13, money: '30' }, client)).data.order_sn as string
+    return app.store.orders.find((x) => x.order_sn === sn)!
+  }
+
+  it.each([
+    ['a reward paid from the balance', reward, async (o: OrderRow) => call('pay', { order_sn: o.order_sn, pay_password: PAY, type: 0 }, client)],
+    ['a reward paid through WeChat Pay', reward, async (o: OrderRow) => confirm((await call('wxpayOrder', { order_sn: o.order_sn, wxpaytype: 'apppay' }, client)).data)],
+    ['a confirmed delivery', async () => order(2), async (o: OrderRow) => call('affirmOrder', { id: o.id }, client)],
+  ])('%s is refused and writes nothing', async (_what, make, settle) => {
+    const o = await make()
+    app.store.users.update(2, { user_money: FULL })
+    const before = { order: { ...o }, balances: [balance(1), balance(2)], records: app.store.walletRecords.count() }
+    expect(await settle(o)).toMatchObject({ code: 0, msg: '金额超出系统上限，无法完成' })
+    expect({ order: { ...app.store.orders.get(o.id)! }, balances: [balance(1), balance(2)], records: app.store.walletRecords.count() }).toEqual(before)
+  })
+
+  it('a delivery due for confirmation stays delivered, and the reads go on', async () => {
+    const o = order(2, '1000.00', { deadline: now + 1000 })
+    app.store.users.update(2, { user_money: FULL })
+    now += 2000
+    expect(await call('orderDetail', { id: o.id }, client)).toMatchObject({ code: 1, data: { status: '2' } })
+    expect(balance(2)).toBe(FULL)
   })
 })
 

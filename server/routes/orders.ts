@@ -22,8 +22,9 @@ import {
 } from '../orders'
 import { fail, ok, paged, pageParams } from '../plugins/envelope'
 import { areaState, type OrderRow, type Store } from '../plugins/store'
-import { verifyPassword } from '../passwords'
+import { checkSecret } from '../passwords'
 import { seedOrders } from '../seed-orders'
+import { MAX_PRICE_FEN } from '../demands/records'
 
 export const CANCEL_REASONS = [
   { id: 1, reason: '不想买了' },
@@ -120,8 +121,8 @@ const route: FastifyPluginAsync = async (app) => {
     const o = orderOf(store, body.id)
     if (!o || o.user_id !== user.id) return fail(NO_ORDER)
     if (o.status !== 2) return fail(o.status > 2 ? '订单已确认' : '设计师尚未交付，无法确认')
-    confirmDelivery(store, o)
-    return ok('', '确认成功')
+    const refused = confirmDelivery(store, o)
+    return refused ? fail(refused) : ok('', '确认成功')
   })
 
   endpoint(app, 'strikeOrder', { auth: true }, (_req, { store, user, body }) => {
@@ -153,7 +154,8 @@ const route: FastifyPluginAsync = async (app) => {
   endpoint(app, 'subComment', { auth: true }, (_req, { store, user, body }) => {
     confirmDue(store)
     const o = orderOf(store, body.id)
-    if (!o || o.user_id !== user.id) return fail(NO_ORDER)
+    // a reward is paid and done at once, but it is no design to evaluate
+    if (!o || o.user_id !== user.id || o.order_type !== 12) return fail(NO_ORDER)
     if (o.status !== 3) return fail(o.status === 4 ? '订单已评价' : '订单未完成，无法评价')
     const stars = [body.project_star, body.service_star].map((s) => Number((s ?? '').trim() || NaN))
     if (!stars.every((s) => Number.isInteger(s) && s >= 1 && s <= 5)) return fail('请为设计项目和设计师服务评分（1-5星）')
@@ -171,21 +173,29 @@ const route: FastifyPluginAsync = async (app) => {
     return ok('', '评价成功')
   })
 
-  // Paying from the balance is one synchronous step from the checks to the move: a second request can
-  // only find the order paid.
-  endpoint(app, 'pay', { auth: true }, (_req, { store, user, body }) => {
+  // The pay password is checked off the event loop; the order's state is checked again after it, and from
+  // there to the move it is one synchronous step: a second request can only find the order paid.
+  endpoint(app, 'pay', { auth: true }, async (_req, { store, user, body }) => {
     const o = orderBySn(store, body.order_sn ?? '')
     if (!o || o.user_id !== user.id) return fail(NO_ORDER)
-    if (o.cancelled_at) return fail('订单已取消')
-    if (o.status !== 0) return fail('订单已支付')
-    if (!user.pay_password_hash) return fail('请先设置支付密码')
+    const refusal = () => {
+      if (o.cancelled_at) return '订单已取消'
+      if (o.status !== 0) return '订单已支付'
+      if (!user.pay_password_hash) return '请先设置支付密码'
+      return null
+    }
+    const before = refusal()
+    if (before) return fail(before)
     const password = body.pay_password ?? ''
     if (!/^\d{6}$/.test(password)) return fail('支付密码为6位数字')
-    if (!verifyPassword(password, user.pay_password_hash)) return fail('支付密码错误')
+    const wrong = await checkSecret(store, user, 'pay', password, '支付密码错误')
+    if (wrong) return fail(wrong)
+    const after = refusal()
+    if (after) return fail(after)
     const payable = toFen(o.payable_money) ?? 0
     if ((toFen(user.user_money) ?? 0) < payable) return fail('余额不足')
-    settlePayment(store, o, true)
-    return ok('', '支付成功')
+    const refused = settlePayment(store, o, true)
+    return refused ? fail(refused) : ok('', '支付成功')
   })
 
   endpoint(app, 'wxpayOrder', { auth: true }, (_req, { store, user, body }) => {
@@ -223,8 +233,7 @@ const route: FastifyPluginAsync = async (app) => {
     if (!o || o.cancelled_at) return NO_ORDER
     if (o.status !== 0) return '订单已支付'
     if ((toFen(o.payable_money) ?? 0) !== prepay.total_fee) return '订单金额已变化，请重新支付'
-    settlePayment(store, o, false)
-    return undefined
+    return settlePayment(store, o, false) ?? undefined
   })
 
   if (app.store.settings.dev) {
@@ -252,12 +261,14 @@ const route: FastifyPluginAsync = async (app) => {
 
   endpoint(app, 'reward', { auth: true }, (_req, { store, user, body }) => {
     const o = orderOf(store, body.reward_order_id)
-    if (!o || o.user_id !== user.id || o.order_type !== 12) return fail(NO_ORDER)
+    if (!o || o.user_id !== user.id || o.order_type !== 12 || o.client_deleted) return fail(NO_ORDER)
     if (o.status !== 3 && o.status !== 4) return fail('订单完成后才可以打赏')
     const text = (body.money ?? '').trim()
     const fen = /^\d+(\.\d{1,2})?$/.test(text) ? toFen(text) : null
     if (fen === null) return fail('请输入正确的打赏金额')
     if (fen < REWARD_MIN_FEN) return fail('打赏金额最低5元')
+    // bound as an order's price is, so that every total made from it stays a whole number of fen
+    if (fen > MAX_PRICE_FEN) return fail(`打赏金额最高${fenToText(MAX_PRICE_FEN)}元`)
     const amount = fenToText(fen)
     const now = store.now()
     const reward = insertOrder(store, {

@@ -162,6 +162,32 @@ describe('changes by the old password', () => {
   })
 })
 
+describe('sessions after a change', () => {
+  const changes: Array<[string, (token: string) => Promise<unknown>, 'end' | 'stay']> = [
+    ['a new login password after the phone check', async (token) => {
+      await passCheck(token, CLIENT)
+      return call('changePsdLogin', { password: 'newpass88', password_code: 'newpass88' }, token)
+    }, 'end'],
+    ['a new login password by the old one', (token) => call('oldPsdVerift', { security_code: PASSWORD, password: 'newpass88', password_code: 'newpass88' }, token), 'end'],
+    ['a new bound number', async (token) => {
+      await passCheck(token, CLIENT)
+      await call('GetVerifyCode', { mobile: FREE, type: '5', is_test: '1' })
+      return call('changeMobile', { mobile: FREE, code: SMS }, token)
+    }, 'end'],
+    ['a new pay password', (token) => call('oldPayVerift', { type: 1, pay_password: PAY, new_pay_password: '246801', password_code: '246801' }, token), 'stay'],
+  ]
+
+  it.each(changes)('%s: the account\'s other sessions %s, the changing one stays', async (_what, change, others) => {
+    const other = await session(CLIENT)
+    const changer = await session(CLIENT)
+    const stranger = await session('13800138002')
+    expect(await change(changer)).toMatchObject({ code: 1 })
+    expect((await call('postGetUserInfo', {}, other)).code).toBe(others === 'end' ? -201 : 1)
+    expect((await call('postGetUserInfo', {}, changer)).code).toBe(1)
+    expect((await call('postGetUserInfo', {}, stranger)).code).toBe(1)
+  })
+})
+
 describe('a new bound number', () => {
   async function ready() {
     const token = await session(CLIENT)

@@ -2,12 +2,13 @@
 // password after that check or by the old one, and a new bound number.
 //
 // A passed check belongs to the session that made it, lasts ten minutes and allows one change: the pages
-// after the check send only the new values, so the server is where the proof is kept.
+// after the check send only the new values, so the server is where the proof is kept. A new login password
+// or a new number ends the account's other sessions; the one that made the change goes on.
 import type { FastifyPluginAsync } from 'fastify'
 import { endpoint } from '../endpoint'
 import { fail, ok, type Envelope } from '../plugins/envelope'
 import { areaState, type Store, type UserRow } from '../plugins/store'
-import { hashPassword, verifyPassword } from '../passwords'
+import { checkSecret, forgetWrongTries, hashPassword } from '../passwords'
 import { MOBILE, PASSWORD, SMS_KIND, takeSmsCode, userByMobile } from './accounts'
 
 export const CHECK_TTL = 10 * 60 * 1000
@@ -49,12 +50,17 @@ function loginPasswordRefusal(next: string, confirm: string): string | null {
   return null
 }
 
-/** runs a change that needs a passed check; the check is spent only when the change is made */
-function withCheck(store: Store, token: string, user: UserRow, change: () => Envelope): Envelope {
+/**
+ * Runs a change that needs a passed check: a refused value keeps the check for a corrected try; otherwise
+ * the check is spent before the change is made, so that a second request on the same check finds it gone
+ * even while the first one still hashes.
+ */
+async function withCheck(store: Store, token: string, user: UserRow, refusal: () => string | null, change: () => Promise<Envelope>): Promise<Envelope> {
   if (!heldCheck(store, token, user)) return fail(NO_CHECK)
-  const answer = change()
-  if (answer.code === 1) passedChecks(store).delete(token)
-  return answer
+  const refused = refusal()
+  if (refused) return fail(refused)
+  passedChecks(store).delete(token)
+  return change()
 }
 
 const route: FastifyPluginAsync = async (app) => {
@@ -70,58 +76,67 @@ const route: FastifyPluginAsync = async (app) => {
     return ok('', '验证成功')
   })
 
-  endpoint(app, 'changePsdLogin', { auth: true }, (_req, { user, token, body }) =>
-    withCheck(store, token, user, () => {
-      const password = body.password ?? ''
-      const refused = loginPasswordRefusal(password, body.password_code ?? '')
-      if (refused) return fail(refused)
-      user.password_hash = hashPassword(password)
+  /** sets a new login password: the other sessions end, and the wrong tries of the old one are forgotten */
+  async function setLoginPassword(user: UserRow, token: string, password: string): Promise<void> {
+    user.password_hash = await hashPassword(password)
+    forgetWrongTries(store, user.id, 'login')
+    store.endSessionsOf(user.id, token)
+  }
+
+  endpoint(app, 'changePsdLogin', { auth: true }, (_req, { user, token, body }) => {
+    const password = body.password ?? ''
+    return withCheck(store, token, user, () => loginPasswordRefusal(password, body.password_code ?? ''), async () => {
+      await setLoginPassword(user, token, password)
       return ok('', '修改成功')
-    }),
-  )
+    })
+  })
 
-  endpoint(app, 'changePsd', { auth: true }, (_req, { user, token, body }) =>
-    withCheck(store, token, user, () => {
-      const next = body.new_pay_password ?? ''
-      const refused = payPasswordRefusal(next, body.password_code ?? '')
-      if (refused) return fail(refused)
+  endpoint(app, 'changePsd', { auth: true }, (_req, { user, token, body }) => {
+    const next = body.new_pay_password ?? ''
+    return withCheck(store, token, user, () => payPasswordRefusal(next, body.password_code ?? ''), async () => {
       const first = !user.pay_password_hash
-      user.pay_password_hash = hashPassword(next)
+      user.pay_password_hash = await hashPassword(next)
+      forgetWrongTries(store, user.id, 'pay')
       return ok('', first ? '设置成功' : '修改成功')
-    }),
-  )
+    })
+  })
 
-  endpoint(app, 'oldPsdVerift', { auth: true }, (_req, { user, body }) => {
+  endpoint(app, 'oldPsdVerift', { auth: true }, async (_req, { user, token, body }) => {
     const old = body.security_code ?? ''
-    if (!old || !user.password_hash || !verifyPassword(old, user.password_hash)) return fail('旧密码错误')
+    if (!old || !user.password_hash) return fail('旧密码错误')
+    const wrong = await checkSecret(store, user, 'login', old, '旧密码错误')
+    if (wrong) return fail(wrong)
     const password = body.password ?? ''
     const refused = loginPasswordRefusal(password, body.password_code ?? '')
     if (refused) return fail(refused)
-    user.password_hash = hashPassword(password)
+    await setLoginPassword(user, token, password)
     return ok('', '修改成功')
   })
 
-  endpoint(app, 'oldPayVerift', { auth: true }, (_req, { user, body }) => {
+  endpoint(app, 'oldPayVerift', { auth: true }, async (_req, { user, body }) => {
     if (!user.pay_password_hash) return fail('您还未设置支付密码')
-    if (!verifyPassword(body.pay_password ?? '', user.pay_password_hash)) return fail('旧支付密码错误')
+    const wrong = await checkSecret(store, user, 'pay', body.pay_password ?? '', '旧支付密码错误')
+    if (wrong) return fail(wrong)
     const next = body.new_pay_password ?? ''
     const refused = payPasswordRefusal(next, body.password_code ?? '')
     if (refused) return fail(refused)
-    user.pay_password_hash = hashPassword(next)
+    user.pay_password_hash = await hashPassword(next)
     return ok('', '修改成功')
   })
 
-  endpoint(app, 'changeMobile', { auth: true }, (_req, { user, token, body }) =>
-    withCheck(store, token, user, () => {
-      const mobile = body.mobile ?? ''
-      if (!MOBILE.test(mobile)) return fail('手机号格式不正确')
-      if (userByMobile(store, mobile)) return fail('该手机号已被绑定')
-      const refused = takeSmsCode(store, mobile, SMS_KIND.newPhone, body.code ?? '')
-      if (refused) return fail(refused)
+  endpoint(app, 'changeMobile', { auth: true }, (_req, { user, token, body }) => {
+    const mobile = body.mobile ?? ''
+    const refusal = () => {
+      if (!MOBILE.test(mobile)) return '手机号格式不正确'
+      if (userByMobile(store, mobile)) return '该手机号已被绑定'
+      return takeSmsCode(store, mobile, SMS_KIND.newPhone, body.code ?? '')
+    }
+    return withCheck(store, token, user, refusal, async () => {
       user.mobile = mobile
+      store.endSessionsOf(user.id, token)
       return ok('', '修改成功')
-    }),
-  )
+    })
+  })
 }
 
 export default route

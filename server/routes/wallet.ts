@@ -4,8 +4,8 @@ import type { FastifyPluginAsync } from 'fastify'
 import { endpoint } from '../endpoint'
 import { fail, ok, paged, pageParams } from '../plugins/envelope'
 import { type Store, type UserRow, type WalletRecordRow } from '../plugins/store'
-import { verifyPassword } from '../passwords'
-import { moveBalance } from '../orders'
+import { checkSecret } from '../passwords'
+import { settle } from '../orders'
 import { formatTime } from '../records'
 import { fenToText, percentOfFen, toFen } from '../../src/common/utils/money'
 import { boundAccount, boundAccounts, isAccountKind, payoutAccountRecord, payoutAccounts, saveAccount, withdrawRule, type WithdrawRule } from '../wallet/accounts'
@@ -107,11 +107,13 @@ const route: FastifyPluginAsync = async (app) => {
     return ok(payoutAccountRecord(saved), '保存成功')
   })
 
-  endpoint(app, 'invest', { auth: true }, (_req, { user, body }) => {
+  endpoint(app, 'invest', { auth: true }, async (_req, { user, body }) => {
     if (!user.pay_password_hash) return fail('请先设置支付密码')
     const password = body.pay_password ?? ''
     if (!/^\d{6}$/.test(password)) return fail('支付密码为6位数字')
-    if (!verifyPassword(password, user.pay_password_hash)) return fail('支付密码错误')
+    const wrong = await checkSecret(store, user, 'pay', password, '支付密码错误')
+    if (wrong) return fail(wrong)
+    // from here to the move nothing waits: the balance read below is the one the move takes from
     const fen = withdrawalFen(body.money)
     if (fen === null || fen <= 0) return fail('请输入正确的提现金额')
     const rule = withdrawRule(store)
@@ -121,14 +123,16 @@ const route: FastifyPluginAsync = async (app) => {
     const accountId = storedIdOf(body.bank_id)
     const account = accountId ? payoutAccounts(store).get(accountId) : undefined
     if (!isAccountKind(kind) || !account || account.user_id !== user.id || account.account_type !== kind) return fail('请选择提现方式')
-    // one synchronous step: the balance and its record move together, once
-    const record = moveBalance(store, user, -fen, { new_type: 4, remark: '余额提现', order_id: 0 })
-    store.walletRecords.update(record.id, {
-      cash_fee: fenToText(fen),
-      handling_fee: fenToText(percentOfFen(fen, Number(rule.withdraw_handling_fee) || 0)),
-      check_status: 0,
+    const refused = settle(store, (plan) => {
+      plan.move(user, -fen, {
+        new_type: 4,
+        remark: '余额提现',
+        order_id: 0,
+        cash_fee: fenToText(fen),
+        handling_fee: fenToText(percentOfFen(fen, Number(rule.withdraw_handling_fee) || 0)),
+      })
     })
-    return ok('', '提现申请已提交')
+    return refused ? fail(refused) : ok('', '提现申请已提交')
   })
 }
 

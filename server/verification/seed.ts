@@ -1,6 +1,6 @@
 // Seeded verifications: four applicants (ordinary users) whose records stand at each status, and a
 // passed record for every designer, one of them without a résumé.
-import { hashPassword } from '../passwords'
+import { hashPasswordSync } from '../passwords'
 import { blankUser, type Store, type UserRow } from '../plugins/store'
 import { blankStepThree, blankStepTwo, verifications, type StepOne, type StepThree, type StepTwo, type VerificationRow } from './records'
 
@@ -76,7 +76,7 @@ const hashes = new Map<string, string>()
 export function seedVerification(store: Store): void {
   const now = store.now()
   const password = store.settings.devPassword
-  const passwordHash = hashes.get(password) ?? hashPassword(password)
+  const passwordHash = hashes.get(password) ?? hashPasswordSync(password)
   hashes.set(password, passwordHash)
   const insert = (user: UserRow, n: number, status: VerificationRow['status'], parts: Partial<VerificationRow> = {}) =>
     verifications(store).insert({
