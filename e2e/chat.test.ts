@@ -154,6 +154,23 @@ test('customer service writing in another conversation of the user does not show
   await service.context().close()
 })
 
+test('the input grows with a multi-line text and is one line again once it is sent', async ({ browser, request }) => {
+  const a = await userPage(browser, await sessionFor(request, CLIENT))
+  await openChat(a, 5, '赵清和')
+  const input = activePage(a).locator('[data-test=input]')
+  const height = async () => (await input.boundingBox())!.height
+  const oneLine = await height()
+  await input.fill('您好\n想咨询庭院景观\n预算两万左右')
+  await expect.poll(height).toBeGreaterThan(oneLine * 2)
+  await activePage(a).locator('[data-test=send]').tap()
+  await expect(rows(a)).toHaveCount(1)
+  await expect(input).toHaveValue('')
+  await expect.poll(height).toBe(oneLine)
+  await expect(activePage(a).locator('[data-test=more]')).toBeVisible()
+  await shot(a, 'chat-after-multiline-send')
+  await a.context().close()
+})
+
 test('the history pages back without repeats, with the notice centred; the title comes from the history', async ({ browser, request }) => {
   const a = await userPage(browser, await sessionFor(request, CLIENT))
   await openChat(a, 2, '陈墨白')
