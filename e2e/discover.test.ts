@@ -282,6 +282,28 @@ test('a designer\'s home page: the header fills with colour on scrolling, the ca
   await expect(home.locator('[data-test=cases] [data-test=case-row]')).toHaveCount(own.length)
 })
 
+test('the home page of a user who does not exist says so, and offers no letter, follow or complaint', async ({ page, request }) => {
+  await storeSession(page, await sessionFor(request, CLIENT))
+  let release = () => {}
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route('**/api' + apiUrls.principal, async (route) => {
+    await held
+    await route.continue()
+  })
+  await page.goto('/e2e/review/index.html?entry=' + encodeURIComponent('/pages/index/homepage/index?id=99999&name=已注销用户'))
+  await expect(onTop(page, HOMEPAGE)).toBeVisible({ timeout: 10_000 })
+  const home = activePage(page)
+  // while the profile is on its way nothing acts on it yet
+  for (const part of ['letter', 'follow', 'complain', 'counts']) await expect(home.locator(`[data-test=${part}]`)).toHaveCount(0)
+  release()
+
+  await expect(home.locator('[data-test=missing-text]')).toHaveText('用户不存在')
+  for (const part of ['letter', 'follow', 'complain', 'counts', 'avatar', 'works']) await expect(home.locator(`[data-test=${part}]`)).toHaveCount(0)
+  await expect(home.locator('[data-test=title]')).toHaveText('已注销用户')
+  await expect.poll(() => home.locator('img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0))).toBe(true)
+  await shot(page, 'home-page-missing-user')
+})
+
 test('all projects: a certified designer opens the bidding form of a project, and a project already bid on shows "已竞标"', async ({ page, request }) => {
   const designer = await sessionFor(request, '13800138002')
   const rows = (await api(request, 'BiddingWork', { page: 1, page_size: 15 }, designer.token)).data.list as { id: number; title: string; is_join: number }[]
