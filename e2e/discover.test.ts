@@ -153,6 +153,31 @@ test('a case page: "详情" scrolls to its section, the third picture opens the 
   await expect(onTop(page, CHAT)).toBeVisible()
 })
 
+test('a case title with a long unbroken word breaks inside the page, with "收藏" beside it', async ({ page, request }) => {
+  const title = '滨江公寓改造方案https://cases.example.com/riverside-apartment-renovation-2024-full-package-with-drawings'
+  await page.route('**/api' + apiUrls.caseDetail, async (route) => {
+    const answer = await (await route.fetch()).json()
+    answer.data.title = title
+    await route.fulfill({ json: answer })
+  })
+  const tab = await openDiscover(page, request, CLIENT)
+  await tab.locator('[data-test=case-row]').first().tap()
+  await expect(onTop(page, CASE)).toBeVisible()
+  const c = activePage(page)
+  await expect(c.locator('[data-test=case-title]')).toHaveText(title)
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  const right = async (test: string) => {
+    const box = (await c.locator(`[data-test=${test}]`).boundingBox())!
+    return box.x + box.width
+  }
+  expect(await right('case-title')).toBeLessThanOrEqual(await right('collect'))
+  expect(await right('collect')).toBeLessThanOrEqual(390)
+  await expect(c.locator('[data-test=collect]')).toBeInViewport({ ratio: 1 })
+  const body = c.locator('.host-page__body')
+  expect(await body.evaluate((el) => el.scrollWidth - el.clientWidth)).toBe(0)
+  await shot(page, 'case-page-long-title')
+})
+
 test('the author sees no "立即沟通" on their own case, and a visitor is sent to the login page by it', async ({ page, request, browser }) => {
   const own = await openDiscover(page, request, BRIDGE_DESIGNER)
   await own.locator('[data-test=case-row]').first().tap()
