@@ -183,6 +183,7 @@ test('the designer delivers two pictures, and the detail reads "订单待确认"
   await top(page).locator('[data-test=btn-deliver]').tap()
   await onPage(page, DELIVER)
   await expect(top(page)).toContainText('￥2600.00')
+  await expect(top(page).locator('[data-test=deliver-total]')).toHaveText('合计：￥2160.00')
   await top(page).locator('[data-test=deliver-submit]').tap()
   await expect(toast(page)).toHaveText('请上传证明图片')
 
