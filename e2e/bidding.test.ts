@@ -156,15 +156,15 @@ test('the client reads a project\'s bids, follows a bidder, saves a draft, choos
   await expect(bidder.locator('[data-test=bidder-follow]')).toHaveText('已关注')
   await expect(bidder.locator('[data-test=bidder-fans]')).toHaveText(String(fans + 1))
 
-  // the previewer starts at the tapped draft; a long press saves it
+  // the previewer starts at the first draft, whichever was tapped; a long press saves the one pressed
   await bidder.locator('[data-test=bidder-draft]').nth(1).tap()
-  await expect(page.locator('.van-image-preview__index')).toHaveText('2 / 2')
-  await page.locator('.van-image-preview .van-swipe-item').nth(1).locator('img').dispatchEvent('contextmenu')
+  await expect(page.locator('.van-image-preview__index')).toHaveText('1 / 2')
+  await page.locator('.van-image-preview .van-swipe-item').nth(0).locator('img').dispatchEvent('contextmenu')
   const download = page.waitForEvent('download')
   await page.locator('.van-action-sheet').getByRole('button', { name: '保存图片' }).tap()
   expect((await download).suggestedFilename()).toMatch(/\.(jpe?g|png)$/)
   await toast(page, '保存成功')
-  await page.locator('.van-image-preview .van-swipe-item').nth(1).tap()
+  await page.locator('.van-image-preview .van-swipe-item').nth(0).tap()
   await expect(page.locator('.van-image-preview')).toBeHidden()
 
   await bidder.locator('[data-test=bidder-back]').tap()

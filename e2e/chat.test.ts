@@ -7,6 +7,7 @@ const opener = '/e2e/shell/index.html?entry=/shell/chats'
 const CLIENT = '13800138001' // 林晓雨, user 1, an ordinary user
 const DESIGNER = '13800138002' // 陈墨白, user 2, a certified designer
 const THIRD = '13900139004' // 王一舟, user 4
+const SERVICE = '19999990000' // Tavrin客服, the platform's customer-service account
 
 async function registrations(page: Page): Promise<string[]> {
   const res = await page.request.get('/dev/socket/registrations')
@@ -132,6 +133,42 @@ test('a message of a third user never shows in the chat with another', async ({ 
   await a.context().close()
   await b.context().close()
   await c.context().close()
+})
+
+test('customer service writing in another conversation of the user does not show in the open chat', async ({ browser, request }) => {
+  const a = await userPage(browser, await sessionFor(request, CLIENT))
+  const b = await userPage(browser, await sessionFor(request, DESIGNER))
+  const service = await userPage(browser, await sessionFor(request, SERVICE))
+  await openChat(b, 1, '林晓雨')
+  // customer service talks with the same user in a conversation of its own
+  await openChat(service, 1, '林晓雨')
+  await openChat(a, 2, '陈墨白')
+
+  await send(service, '客服：您的另一笔订单已处理')
+  await expect(activePage(service).locator('[data-test=bubble]').last()).toHaveText('客服：您的另一笔订单已处理')
+  await send(b, '这一条来自陈墨白')
+  await expect(activePage(a).locator('[data-test=bubble]').last()).toHaveText('这一条来自陈墨白')
+  await expect(activePage(a).getByText('客服：您的另一笔订单已处理')).toHaveCount(0)
+  await a.context().close()
+  await b.context().close()
+  await service.context().close()
+})
+
+test('the input grows with a multi-line text and is one line again once it is sent', async ({ browser, request }) => {
+  const a = await userPage(browser, await sessionFor(request, CLIENT))
+  await openChat(a, 5, '赵清和')
+  const input = activePage(a).locator('[data-test=input]')
+  const height = async () => (await input.boundingBox())!.height
+  const oneLine = await height()
+  await input.fill('您好\n想咨询庭院景观\n预算两万左右')
+  await expect.poll(height).toBeGreaterThan(oneLine * 2)
+  await activePage(a).locator('[data-test=send]').tap()
+  await expect(rows(a)).toHaveCount(1)
+  await expect(input).toHaveValue('')
+  await expect.poll(height).toBe(oneLine)
+  await expect(activePage(a).locator('[data-test=more]')).toBeVisible()
+  await shot(a, 'chat-after-multiline-send')
+  await a.context().close()
 })
 
 test('the history pages back without repeats, with the notice centred; the title comes from the history', async ({ browser, request }) => {

@@ -101,7 +101,7 @@ test('a client publishes an ordinary demand from the publish tab, and the dispat
   expect(held.data.data[0]).toMatchObject({ describe: '两层独栋民宿，需要外立面改造方案 & 效果图', budget: '23000.5', is_urgent: 1, urgent: '100.00' })
 })
 
-test('a bidding project refused at 1.5 days keeps its fields and goes out with whole days', async ({ page, request }) => {
+test('a bidding project takes digits only for places and days, is refused at 0 days with its fields kept, and goes out with whole days', async ({ page, request }) => {
   await start(page, await sessionFor(request, CLIENT))
   await openPublishTab(page)
   await activePage(page).locator('[data-test=publish-card-2]').tap()
@@ -114,10 +114,17 @@ test('a bidding project refused at 1.5 days keeps its fields and goes out with w
   // Typed key by key, as the length limit follows what has been typed so far.
   await form.locator('[data-test=issue-budget]').pressSequentially('12.345')
   await expect(form.locator('[data-test=issue-budget]')).toHaveValue('12.34')
+  // letters, signs and a second point never reach a number field
+  await form.locator('[data-test=issue-budget]').fill('')
+  await form.locator('[data-test=issue-budget]').pressSequentially('abc-1e2.5.6')
+  await expect(form.locator('[data-test=issue-budget]')).toHaveValue('12.56')
   await form.locator('[data-test=issue-budget]').fill('80000')
   await form.locator('[data-test=issue-mobile]').fill('13912345678')
-  await form.locator('[data-test=issue-quota]').fill('5')
-  await form.locator('[data-test=issue-hour]').fill('1.5')
+  await form.locator('[data-test=issue-quota]').pressSequentially('a5-')
+  await expect(form.locator('[data-test=issue-quota]')).toHaveValue('5')
+  await form.locator('[data-test=issue-hour]').pressSequentially('-1.5天')
+  await expect(form.locator('[data-test=issue-hour]')).toHaveValue('15')
+  await form.locator('[data-test=issue-hour]').fill('0')
   await form.locator('[data-test=issue-cause]').fill('约 600㎡ 的社区图书馆，需要建筑与室内一体化方案')
   await form.locator('[data-test=switch-first-draft]').tap()
   await addAlbumPicture(page, 'a.jpg', true)
@@ -130,13 +137,14 @@ test('a bidding project refused at 1.5 days keeps its fields and goes out with w
     if (r.url().endsWith(apiUrls.issueVieWork)) sent++
   })
   await form.locator('[data-test=issue-submit]').tap()
-  await toast(page, '竞标时间请输入整数时间')
+  await toast(page, '竞标时间不可小于1(天)')
   expect(sent).toBe(0)
   await expect(form.locator('[data-test=issue-headline]')).toHaveValue('社区图书馆方案征集')
   await expect(form.locator('[data-test=issue-quota]')).toHaveValue('5')
   await expect(form.locator('[data-test=photo-tile]')).toHaveCount(1)
 
   await form.locator('[data-test=issue-hour]').fill('2')
+  const published = page.waitForRequest((r) => r.url().endsWith(apiUrls.issueVieWork))
   const answer = page.waitForResponse((r) => r.url().endsWith(apiUrls.issueVieWork))
   // Two taps in a row: the second comes while the first request is out.
   await form.locator('[data-test=issue-submit]').evaluate((b: HTMLElement) => {
@@ -144,6 +152,7 @@ test('a bidding project refused at 1.5 days keeps its fields and goes out with w
     b.click()
   })
   expect((await (await answer).json()).code).toBe(1)
+  expect(Object.fromEntries(new URLSearchParams((await published).postData() ?? ''))).toMatchObject({ budget: '80000', quota: '5', days: '2' })
   await onPage(page, SUCCESS)
   await expect(activePage(page).locator('[data-test=issue-success-title]')).toHaveText('竞标项目发布成功')
   expect(sent).toBe(1)
@@ -275,8 +284,10 @@ test('a designer takes a demand: template, photos, a refused submit, one order f
   await take.locator('[data-test=take-submit]').tap()
   await toast(page, '请输入订单价格')
   expect(orders).toBe(0)
-  await take.locator('[data-test=take-price]').fill('8800')
-  await take.locator('[data-test=take-cycle]').fill('12')
+  await take.locator('[data-test=take-price]').pressSequentially('8a8-00.5.0')
+  await expect(take.locator('[data-test=take-price]')).toHaveValue('8800.50')
+  await take.locator('[data-test=take-cycle]').pressSequentially('1-2天')
+  await expect(take.locator('[data-test=take-cycle]')).toHaveValue('12')
   await take.locator('[data-test=take-remarks]').fill('含两轮修改')
   await take.locator('[data-test=take-submit]').evaluate((b: HTMLElement) => {
     b.click()

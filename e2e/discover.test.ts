@@ -153,6 +153,31 @@ test('a case page: "详情" scrolls to its section, the third picture opens the 
   await expect(onTop(page, CHAT)).toBeVisible()
 })
 
+test('a case title with a long unbroken word breaks inside the page, with "收藏" beside it', async ({ page, request }) => {
+  const title = '滨江公寓改造方案https://cases.example.com/riverside-apartment-renovation-2024-full-package-with-drawings'
+  await page.route('**/api' + apiUrls.caseDetail, async (route) => {
+    const answer = await (await route.fetch()).json()
+    answer.data.title = title
+    await route.fulfill({ json: answer })
+  })
+  const tab = await openDiscover(page, request, CLIENT)
+  await tab.locator('[data-test=case-row]').first().tap()
+  await expect(onTop(page, CASE)).toBeVisible()
+  const c = activePage(page)
+  await expect(c.locator('[data-test=case-title]')).toHaveText(title)
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  const right = async (test: string) => {
+    const box = (await c.locator(`[data-test=${test}]`).boundingBox())!
+    return box.x + box.width
+  }
+  expect(await right('case-title')).toBeLessThanOrEqual(await right('collect'))
+  expect(await right('collect')).toBeLessThanOrEqual(390)
+  await expect(c.locator('[data-test=collect]')).toBeInViewport({ ratio: 1 })
+  const body = c.locator('.host-page__body')
+  expect(await body.evaluate((el) => el.scrollWidth - el.clientWidth)).toBe(0)
+  await shot(page, 'case-page-long-title')
+})
+
 test('the author sees no "立即沟通" on their own case, and a visitor is sent to the login page by it', async ({ page, request, browser }) => {
   const own = await openDiscover(page, request, BRIDGE_DESIGNER)
   await own.locator('[data-test=case-row]').first().tap()
@@ -280,6 +305,28 @@ test('a designer\'s home page: the header fills with colour on scrolling, the ca
   await expect(home.locator('[data-test=link-icon]')).toHaveCount(2)
   await home.locator('[data-test=tab-2]').tap()
   await expect(home.locator('[data-test=cases] [data-test=case-row]')).toHaveCount(own.length)
+})
+
+test('the home page of a user who does not exist says so, and offers no letter, follow or complaint', async ({ page, request }) => {
+  await storeSession(page, await sessionFor(request, CLIENT))
+  let release = () => {}
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route('**/api' + apiUrls.principal, async (route) => {
+    await held
+    await route.continue()
+  })
+  await page.goto('/e2e/review/index.html?entry=' + encodeURIComponent('/pages/index/homepage/index?id=99999&name=已注销用户'))
+  await expect(onTop(page, HOMEPAGE)).toBeVisible({ timeout: 10_000 })
+  const home = activePage(page)
+  // while the profile is on its way nothing acts on it yet
+  for (const part of ['letter', 'follow', 'complain', 'counts']) await expect(home.locator(`[data-test=${part}]`)).toHaveCount(0)
+  release()
+
+  await expect(home.locator('[data-test=missing-text]')).toHaveText('用户不存在')
+  for (const part of ['letter', 'follow', 'complain', 'counts', 'avatar', 'works']) await expect(home.locator(`[data-test=${part}]`)).toHaveCount(0)
+  await expect(home.locator('[data-test=title]')).toHaveText('已注销用户')
+  await expect.poll(() => home.locator('img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0))).toBe(true)
+  await shot(page, 'home-page-missing-user')
 })
 
 test('all projects: a certified designer opens the bidding form of a project, and a project already bid on shows "已竞标"', async ({ page, request }) => {

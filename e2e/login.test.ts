@@ -156,6 +156,16 @@ test('password login', async ({ page, request }) => {
   await expect.poll(() => registrations(request)).toContain('user-2')
 })
 
+test('the agreement page ends its loading when the settings answer with a server error', async ({ page }) => {
+  await page.route('**/api' + apiUrls.postOperationGetColumnXieYi, (route) => route.fulfill({ status: 500, body: '' }))
+  await page.goto('/e2e/review/index.html?entry=' + encodeURIComponent('/pages/login/user-agreement/index?id=1'))
+  await onPage(page, 'pages/login/user-agreement/index')
+  await expect(top(page).locator('.host-title__text')).toHaveText('用户协议')
+  await expect(page.locator('.van-toast')).toContainText('服务器错误(500)')
+  await expect(top(page).locator('.agreement-page__loading')).toHaveCount(0)
+  await expect(top(page).locator('.rich-text')).toHaveText('')
+})
+
 test('registration of a new number goes through onboarding to the home tab', async ({ page, request }) => {
   const mobile = '13911112222'
   await openLogin(page)

@@ -154,6 +154,23 @@ test('without a pay password the phone check sets one, and the cashier then open
   await expect(dots(page)).toHaveAttribute('data-count', '6')
 })
 
+for (const method of [1, 3]) {
+  test(`a visitor who taps "立即支付" (method ${method}) is sent to the login page and nothing is paid`, async ({ page }) => {
+    const paying: string[] = []
+    page.on('request', (r) => {
+      if ([apiUrls.pay, apiUrls.wxpayOrder].some((path) => r.url().endsWith(path))) paying.push(r.url())
+    })
+    const cashier = `/${CASHIER}?id=1&money=1200.00&orderSn=T1000001`
+    await page.goto('/e2e/review/index.html?entry=' + encodeURIComponent(cashier))
+    await onPage(page, CASHIER)
+    await top(page).locator(`[data-test=method-${method}]`).tap()
+    await top(page).locator('[data-test=pay-now]').tap()
+    await onPage(page, 'pages/login/identLogin/index')
+    await expect(page.locator(`[data-page="${PHONE_CHECK}"]`)).toHaveCount(0)
+    expect(paying).toEqual([])
+  })
+}
+
 test('the designer delivers two pictures, and the detail reads "订单待确认" with days left', async ({ page, request }) => {
   await openOrders(page, request, DESIGNER, 'box-take', 1)
   await expect(card(page, PAID).locator('[data-test=order-state]')).toHaveText('已付款')
@@ -166,6 +183,7 @@ test('the designer delivers two pictures, and the detail reads "订单待确认"
   await top(page).locator('[data-test=btn-deliver]').tap()
   await onPage(page, DELIVER)
   await expect(top(page)).toContainText('￥2600.00')
+  await expect(top(page).locator('[data-test=deliver-total]')).toHaveText('合计：￥2160.00')
   await top(page).locator('[data-test=deliver-submit]').tap()
   await expect(toast(page)).toHaveText('请上传证明图片')
 

@@ -134,3 +134,21 @@ test('a visitor\'s "举报" opens the login page, and with is_open 0 the complai
   await sheet.locator('[data-test=row-3]').tap()
   await expect(onTop(page, LOGIN)).toBeVisible()
 })
+
+test('an author without a picture gets the default one, which opens the author\'s home page', async ({ page, request }) => {
+  // the author's record as the back end gives it for a user who never set a picture
+  await page.route('**/api' + apiUrls.opusDetail, async (route) => {
+    const answer = await (await route.fetch()).json()
+    answer.data.user.head_img = ''
+    await route.fulfill({ json: answer })
+  })
+  const { work } = await openVideo(page, request, '13800138001')
+  const avatar = videoPage(page).locator('[data-test=avatar]')
+  await expect(avatar).toHaveAttribute('src', '/static/default-avatar.png')
+  await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+  await avatar.tap()
+  const home = onTop(page, 'pages/index/homepage/index')
+  await expect(home).toBeVisible()
+  const shown = await (await request.post('/api' + apiUrls.principal, { form: { designers_id: work.user.id } })).json()
+  await expect(home.locator('[data-test=nickname]')).toHaveText(shown.data.user_nickname)
+})

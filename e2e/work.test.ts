@@ -150,3 +150,48 @@ test('with is_open 0 the work page offers no "不喜欢"', async ({ page, reques
   await expect(work.locator('[data-test=follow]')).toBeVisible()
   await expect(work.locator('[data-test=dislike]')).toHaveCount(0)
 })
+
+// Without the work's record the heart is the outline and a tap on it sends nothing: there is no id to collect.
+for (const c of [
+  { name: 'before its record arrives', held: true, id: async (request: APIRequestContext) => (await newestWork(request)).id },
+  { name: 'when its record is refused', held: false, id: async () => 999999 },
+]) {
+  test(`the heart ${c.name} is the outline, and a tap sends no "collect"`, async ({ page, request }) => {
+    await storeSession(page, await sessionFor(request, '13800138001'))
+    const id = await c.id(request)
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route('**/api' + apiUrls.opusDetail, async (route) => {
+      if (c.held) await held
+      await route.continue()
+    })
+    const collected: string[] = []
+    page.on('request', (r) => {
+      if (r.url().endsWith(apiUrls.collect)) collected.push(new URLSearchParams(r.postData() ?? '').get('article_comment_id') ?? '')
+    })
+    const detail = page.waitForResponse((r) => r.url().endsWith(apiUrls.opusDetail))
+    await page.goto('/e2e/review/index.html?entry=' + encodeURIComponent(`/pages/index/worksDetails/index?id=${id}`))
+    await expect(onTop(page, WORK)).toBeVisible({ timeout: 10_000 })
+    if (!c.held) await detail
+    const work = activePage(page)
+    const heart = work.locator('[data-test=heart]')
+    await expect(heart).toHaveAttribute('data-state', 'off')
+    await expect(heart.locator('img')).toHaveAttribute('src', '/static/index/love-dark.svg')
+    await expect(work.locator('[data-test=collect-num]')).toHaveText('0')
+    await heart.tap()
+    // A comment sent after the tap: the page's requests go out in order, so one from the tap would come first.
+    await work.locator('[data-test=comment-input]').fill('好看')
+    const comment = page.waitForRequest((r) => r.url().endsWith(apiUrls.submitComment))
+    await work.locator('[data-test=send]').tap()
+    await comment
+    expect(collected).toEqual([])
+    if (!c.held) return
+
+    // once the record is there, the heart collects this work
+    release()
+    await detail
+    await heart.tap()
+    await expect(heart).toHaveAttribute('data-state', 'on')
+    expect(collected).toEqual([String(id)])
+  })
+}

@@ -83,6 +83,61 @@ describe.skipIf(!existsSync(chromiumPath))('HTML from the back end', () => {
     expect(out).toBe(kept ? `<p style="${kept}">条款</p>` : '<p>条款</p>')
   })
 
+  it.each([
+    // font sizes stay within the pages' range, whatever unit or keyword a text uses
+    ['font-size: 80px', 'font-size: 20px;'],
+    ['font-size: 6px', 'font-size: 12px;'],
+    ['font-size: 30pt', 'font-size: 20px;'],
+    ['font-size: 10.5pt', 'font-size: 14px;'],
+    ['font-size: 3em', 'font-size: clamp(12px, 3em, 20px);'],
+    ['font-size: 400%', 'font-size: clamp(12px, 400%, 20px);'],
+    ['font-size: xxx-large', 'font-size: 20px;'],
+    ['font-size: small', 'font-size: 13px;'],
+    ['font-size: larger', 'font-size: clamp(12px, 1.2em, 20px);'],
+    ['font-size: 10vw; color: red', 'color: red;'],
+    ['font-size: calc(10px + 5em)', ''],
+    // widths that can be wider than the page go; the others stay
+    ['width: 2000px; min-width: 800px; color: red', 'color: red;'],
+    ['width: 300px', 'width: 300px;'],
+    ['width: 120%', ''],
+    ['min-width: 50%', 'min-width: 50%;'],
+    ['width: calc(100% + 40px)', ''],
+    ['width: 100vw', ''],
+    ['width: 30em', ''],
+    ['width: max-content', ''],
+    ['width: auto; max-width: 1200px', 'width: auto; max-width: 1200px;'],
+  ])('rich size "%s" keeps "%s"', async (style, kept) => {
+    const out = await rich(`<p style="${style}">条款</p>`)
+    expect(out).toBe(kept ? `<p style="${kept}">条款</p>` : '<p>条款</p>')
+  })
+
+  it.each([
+    ['<table width="1200"><tbody><tr><td width="50%">一</td></tr></tbody></table>', '<table><tbody><tr><td width="50%">一</td></tr></tbody></table>'],
+    ['<img src="https://a.example/p.png" width="300"><img src="https://a.example/q.png" width="900px">', '<img src="https://a.example/p.png" width="300"><img src="https://a.example/q.png">'],
+    ['<font size="7">大</font><font size="+1">中</font><font size="1">小</font>', '<font style="font-size: 20px;">大</font><font style="font-size: 18px;">中</font><font style="font-size: 12px;">小</font>'],
+    ['<font size="6" style="font-size: 14px">字</font>', '<font style="font-size: 14px;">字</font>'],
+  ])('rich size attributes: %s', async (html, clean) => {
+    expect(await rich(html)).toBe(clean)
+  })
+
+  it('rich: a notice can neither blow its text up nor widen the page', async () => {
+    const shown = await page.evaluate((h) => {
+      const m = (window as unknown as { sanitize: Mod }).sanitize
+      const frame = document.createElement('iframe')
+      frame.style.cssText = 'width:390px;height:844px;border:0'
+      document.body.append(frame)
+      const doc = frame.contentDocument!
+      doc.body.style.margin = '0'
+      doc.body.innerHTML = `<div style="font-size:15px;overflow-wrap:anywhere">${m.sanitizeRich(h)}</div>`
+      const sizes = [...doc.body.querySelectorAll('span, font, h1')].map((el) => parseFloat(frame.contentWindow!.getComputedStyle(el).fontSize))
+      const out = { largest: Math.max(...sizes), wide: doc.documentElement.scrollWidth }
+      frame.remove()
+      return out
+    }, '<p style="width:1600px"><span style="font-size:72px">限时</span><font size="7">特惠</font><span style="font-size:3em"><span style="font-size:3em">再大</span></span></p><table width="1200"><tbody><tr><td>表</td></tr></tbody></table><div style="min-width:900px">宽</div>')
+    expect(shown.largest).toBeLessThanOrEqual(20)
+    expect(shown.wide).toBeLessThanOrEqual(390)
+  })
+
   it('rich: a layer cannot be laid over the page when the text is shown', async () => {
     const covered = await page.evaluate((h) => {
       const m = (window as unknown as { sanitize: Mod }).sanitize

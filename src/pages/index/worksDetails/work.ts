@@ -40,3 +40,13 @@ export function blankWork(): WorksInfo {
 export function workTitle(query: Record<string, string | undefined>): string {
   return query.user === undefined ? '作品详情' : query.user
 }
+
+/** Whether a work's record has arrived: the placeholder and a refused answer carry no id. */
+export function hasWorkRecord(work: Pick<WorksInfo, 'id'>): boolean {
+  return work.id !== undefined && work.id !== null && String(work.id).trim() !== ''
+}
+
+/** The heart is filled for a collected work only; without a record it is the outline, as for "not collected". */
+export function isCollected(work: Pick<WorksInfo, 'id' | 'is_collect'>): boolean {
+  return hasWorkRecord(work) && Number(work.is_collect) !== 0
+}

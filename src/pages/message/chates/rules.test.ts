@@ -76,7 +76,7 @@ describe('own rows', () => {
 })
 
 describe('receiving', () => {
-  const ctx = { myuid: 'user-1', groupId: '3', serviceId: 14 }
+  const ctx = { myuid: 'user-1', groupId: '3' }
   const record = (o: Record<string, unknown>) => ({ magid: 9, user_id: 'user-2', type: 0, content: '你好[微笑]', nickname: '陈墨白', head_img: '/b.png', ...o })
 
   it.each([
@@ -85,7 +85,8 @@ describe('receiving', () => {
     ['this conversation (id as text)', { group_id: '3' }, true],
     ['another conversation', { group_id: 4 }, false],
     ['no conversation id', {}, true],
-    ['customer service from another conversation', { user_id: 'user-14', group_id: 8 }, true],
+    ['customer service from another conversation', { user_id: 'user-14', group_id: 8 }, false],
+    ['customer service in this conversation', { user_id: 'user-14', group_id: 3 }, true],
   ])('%s → shown %s', (_name, o, shown) => {
     expect(receivedRow(record(o), ctx) !== null).toBe(shown)
   })

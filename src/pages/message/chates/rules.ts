@@ -109,21 +109,19 @@ export function ownRow(sent: SentMessage, kind: 0 | 1, ownAvatar: string, now: D
 export interface ReceiveContext {
   myuid: string
   groupId: string
-  /** the customer-service account's id; its records show in every chat */
-  serviceId?: number | string
   emojiBase?: string
 }
 
 /**
  * The row for a relayed record, or null when this page does not show it: the viewer's own, or one of
- * another conversation. Records that name no conversation show, and so do customer service's.
+ * another conversation, whoever sent it (customer service takes part in many conversations, and each of its
+ * messages belongs to one). Records that name no conversation show.
  */
 export function receivedRow(record: ChatRelay, ctx: ReceiveContext): ChatMsg | null {
   if (!record || typeof record !== 'object') return null
   if (same(record.user_id, ctx.myuid)) return null
-  const fromService = ctx.serviceId !== undefined && ctx.serviceId !== '' && !same(ctx.serviceId, 0) && same(bareUserId(record.user_id), ctx.serviceId)
   const hasGroup = record.group_id !== undefined && record.group_id !== null && record.group_id !== ''
-  if (hasGroup && !same(record.group_id, ctx.groupId) && !fromService) return null
+  if (hasGroup && !same(record.group_id, ctx.groupId)) return null
   const content = typeof record.content === 'string' ? record.content : String(record.content ?? '')
   return {
     ...record,

@@ -150,7 +150,7 @@ export function useChatPage() {
   // ---- receiving ----
 
   usePageEvent('receiveMsg', (record: ChatRelay) => {
-    const row = receivedRow(record, { myuid: String(myuid.value), groupId: group_id.value, serviceId: designerId.value })
+    const row = receivedRow(record, { myuid: String(myuid.value), groupId: group_id.value })
     if (!row) return
     const next = appendRow(msgList.value, row)
     if (next === msgList.value) return

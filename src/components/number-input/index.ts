@@ -1,0 +1,2 @@
+export { default } from './NumberInput.vue'
+export { numberText, type NumberKind } from './numberText'
