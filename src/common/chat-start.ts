@@ -5,7 +5,7 @@ import { apiUrls } from './api/apiUrls'
 import { router } from './utils/router'
 import { showServerMsg } from './utils/message'
 import { navigateToLogin } from './utils/util'
-import { appGlobals } from './globals'
+import { session } from '@/store/session'
 
 export const CHAT_PAGE_URL = '/pages/message/chates/index'
 
@@ -65,7 +65,7 @@ export function chatStart(target: ChatStartTarget): Promise<boolean> {
  * opener gives the conversation.
  */
 export function chatWith(other: { id?: number | string; user_nickname?: string } | null | undefined, thumb: string | number): void {
-  const viewer = appGlobals.userInfo
+  const viewer = session.userInfo
   if (!viewer) {
     navigateToLogin()
     return

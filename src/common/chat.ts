@@ -1,9 +1,12 @@
-// The chat connection of the logged-in user: at most one Socket.IO client, WebSocket transport only.
-// Every record that the relay sends in a `broadcastingListen` list reaches the pages as `receiveMsg`.
-import { shallowRef } from 'vue'
+// The chat sign-in's connection: a Socket.IO client, WebSocket transport only, kept with the session (the
+// store holds it, and a logout closes it). Every record that the relay sends in a `broadcastingListen`
+// list reaches the pages as `receiveMsg`.
 import type { Socket } from 'socket.io-client'
 import { emit } from '@/host/events'
+import { beginChat, chatSocket } from '@/store/chat'
 import { debugLog } from './utils/log'
+
+export { chatSocket, closeChat } from '@/store/chat'
 
 /** The credentials that `IMAuthenticate` hands out, used as received. */
 export interface ChatCredentials {
@@ -24,28 +27,11 @@ export interface ChatRelay {
   [field: string]: unknown
 }
 
-/** `$socket`: the client of the latest sign-in, or null. */
-export const chatSocket = shallowRef<Socket | null>(null)
-
-// Bumped by every open and close, so that a client whose library arrives after a logout or a newer
-// sign-in is never created.
-let generation = 0
-
 // The client library is loaded on the first sign-in only, to keep it out of the first page's script.
 let clientLib: Promise<typeof import('socket.io-client')> | null = null
 function loadClient(): Promise<typeof import('socket.io-client')> {
   clientLib ??= import('socket.io-client')
   return clientLib
-}
-
-function closeCurrent(): void {
-  const socket = chatSocket.value
-  if (!socket) return
-  chatSocket.value = null
-  // Closed first, so the client tears its connection down; then no handler of it may run any more.
-  socket.disconnect()
-  socket.removeAllListeners()
-  socket.io.removeAllListeners()
 }
 
 function firstOf(args: unknown[]): unknown {
@@ -55,10 +41,9 @@ function firstOf(args: unknown[]): unknown {
 
 /** Replaces the connection of any earlier sign-in by a new one for these credentials. */
 export async function openChat(creds: ChatCredentials): Promise<Socket | null> {
-  const mine = ++generation
-  closeCurrent()
+  const current = beginChat()
   const { io } = await loadClient()
-  if (mine !== generation) return null
+  if (!current()) return null
   const socket = io(creds.socket_url, { transports: ['websocket'], forceNew: true })
   socket.on('connect', () => {
     socket.emit('conn', { uid: creds.uid, userSig: creds.userSig })
@@ -73,10 +58,4 @@ export async function openChat(creds: ChatCredentials): Promise<Socket | null> {
   })
   chatSocket.value = socket
   return socket
-}
-
-/** Closes the chat connection (logout). */
-export function closeChat(): void {
-  generation++
-  closeCurrent()
 }

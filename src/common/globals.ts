@@ -1,9 +1,13 @@
-// The app globals that every page and module shares. Pages read the session from here (`token`,
-// `userInfo`) through `hasSession`, so that null, an empty text and a missing value all mean "nobody".
+// The app globals that every page and module shares. The session's two fields, `token` and `userInfo`,
+// are not kept here: they are views of the store's session record, read and written there. Pages test
+// them through `hasSession`, so that null, an empty text and a missing value all mean "nobody".
 import { reactive } from 'vue'
 import { apiUrls } from './api/apiUrls'
 import { IS_DEV, PAGE_SIZE, SYSTEM_CONFIG, type SystemConfig } from './config'
+import { session } from '@/store/session'
 import type { UserInfo } from '@/store/types'
+
+export { hasSession, isTokenText, sessionToken } from '@/store/session'
 
 export interface AppGlobals {
   apiUrls: typeof apiUrls
@@ -31,23 +35,18 @@ export const appGlobals: AppGlobals = reactive({
   SYSTEM_CONFIG,
   VERSION_CODE: undefined,
   WEBSOCKET: undefined,
-  token: undefined,
-  userInfo: undefined,
+  get token() {
+    return session.token
+  },
+  set token(value: AppGlobals['token']) {
+    session.token = value
+  },
+  get userInfo() {
+    return session.userInfo
+  },
+  set userInfo(value: AppGlobals['userInfo']) {
+    session.userInfo = value
+  },
   StatusBar: undefined,
   CustomBar: undefined,
 }) as AppGlobals
-
-/** A token text that means a session; a stored "null" or "undefined" text is none. */
-export function isTokenText(value: unknown): value is string {
-  return typeof value === 'string' && value !== '' && value !== 'null' && value !== 'undefined'
-}
-
-/** The one test of "has a session" that the router, the HTTP client and pages share. */
-export function hasSession(): boolean {
-  return isTokenText(appGlobals.token)
-}
-
-/** The current session token, or '' when there is none. */
-export function sessionToken(): string {
-  return isTokenText(appGlobals.token) ? appGlobals.token : ''
-}

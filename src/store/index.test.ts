@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 
 const chat = vi.hoisted(() => ({ closed: 0 }))
-vi.mock('@/common/chat', () => ({
+vi.mock('./chat', () => ({
   closeChat: () => {
     chat.closed++
   },

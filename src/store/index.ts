@@ -1,17 +1,20 @@
 // The session store: the logged-in user of the running app, the phone number the login forms share, the
 // badge of the publish tab, and the camera and album permission flow.
 //
-// The session token lives in the globals and in storage, never in the store's state.
+// The token and the user record that pages read are the session record of `./session`, kept beside the
+// store's state (the token is never in the state itself) and in storage. The store reaches only the page
+// host: the shared modules (`common/`) read the session from here, never the other way round.
 import { defineStore } from 'pinia'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/host/storage'
 import { removeTabBarBadge, setTabBarBadge } from '@/host/navigation'
 import { getSystemInfoSync, requestPermission } from '@/host/device'
 import { showModal } from '@/host/feedback'
-import { appGlobals, isTokenText } from '@/common/globals'
-import { closeChat } from '@/common/chat'
+import { isTokenText, session } from './session'
+import { closeChat } from './chat'
 import type { UserInfo } from './types'
 
 export type { UserInfo } from './types'
+export { session, isTokenText, hasSession, sessionToken, type Session } from './session'
 
 /** Camera (1) or album (2). */
 export type PictureSourceKind = 1 | 2 | number
@@ -83,13 +86,13 @@ export const useSessionStore = defineStore('session', {
 
   getters: {
     /** A user is logged in: a record and a session token; a stored record without a token is no session. */
-    isLogin: (state): boolean => state.userInfo !== null && state.userInfo !== undefined && isTokenText(appGlobals.token),
+    isLogin: (state): boolean => state.userInfo !== null && state.userInfo !== undefined && isTokenText(session.token),
     isMember: (state): boolean => {
       const level = state.userInfo?.user_level
       return level !== undefined && level !== null && level !== '' && Number(level) !== 0
     },
     uid: (state): number | string => state.userInfo?.id ?? 0,
-    token: (): string | null => (isTokenText(appGlobals.token) ? appGlobals.token : null),
+    token: (): string | null => (isTokenText(session.token) ? session.token : null),
     allNum: (state): number | string => {
       const sum = state.cartList.reduce((n, item) => n + (Number(item.num) || 0), 0)
       return sum > 99 ? '99+' : sum
@@ -97,13 +100,13 @@ export const useSessionStore = defineStore('session', {
   },
 
   actions: {
-    /** Restores the stored session into the state and the globals (launch). */
+    /** Restores the stored session into the state and the session record (launch). */
     initApp(): void {
       const stored = getStorageSync<UserInfo>('USER_INFO')
       if (!isRecord(stored)) return
       this.userInfo = withoutToken(stored)
-      appGlobals.userInfo = stored
-      appGlobals.token = isTokenText(stored.user_token) ? stored.user_token : ''
+      session.userInfo = stored
+      session.token = isTokenText(stored.user_token) ? stored.user_token : ''
     },
 
     /**
@@ -118,19 +121,19 @@ export const useSessionStore = defineStore('session', {
       if (replace) {
         full = { ...record }
       } else {
-        const keptToken = isTokenText(appGlobals.token) ? { user_token: appGlobals.token } : {}
+        const keptToken = isTokenText(session.token) ? { user_token: session.token } : {}
         full = { ...prev, ...keptToken, ...record }
       }
       setStorageSync('USER_INFO', full)
       if (isTokenText(full.user_token)) {
         setStorageSync('USER_TOKEN', full.user_token)
-        appGlobals.token = full.user_token
+        session.token = full.user_token
       } else if (replace) {
         // Another user's record without a token: the old token is not theirs.
         removeStorageSync('USER_TOKEN')
-        appGlobals.token = null
+        session.token = null
       }
-      appGlobals.userInfo = full
+      session.userInfo = full
       this.userInfo = withoutToken(full)
     },
 
@@ -139,8 +142,8 @@ export const useSessionStore = defineStore('session', {
       this.userInfo = null
       this.cartList = []
       this.phone = ''
-      appGlobals.userInfo = null
-      appGlobals.token = null
+      session.userInfo = null
+      session.token = null
       removeStorageSync('USER_INFO')
       removeStorageSync('USER_TOKEN')
       closeChat()

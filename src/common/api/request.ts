@@ -6,9 +6,8 @@ import { hideLoading, showToast } from '@/host/feedback'
 import { stopPullDownRefresh } from '@/host/navigation'
 import { getNetworkType, request as platformRequest } from '@/host/request'
 import { API_BASE_URL } from '../config'
-import { sessionToken } from '../globals'
 import { navigateToLogin } from '../utils/util'
-import { useSessionStore } from '@/store'
+import { sessionToken, useSessionStore } from '@/store'
 
 /** The JSON body of every back-end answer. */
 export interface ApiResponse<T = any> {

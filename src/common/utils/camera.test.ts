@@ -22,7 +22,7 @@ vi.mock('@/host/feedback', () => ({
     return Promise.resolve({ confirm: dev.confirm, cancel: !dev.confirm })
   },
 }))
-vi.mock('@/common/chat', () => ({ closeChat: () => undefined }))
+vi.mock('@/store/chat', () => ({ closeChat: () => undefined }))
 
 import { getStorageSync, setStorageSync } from '@/host/storage'
 import { useCameraChoice } from './camera'

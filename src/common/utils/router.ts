@@ -11,7 +11,7 @@ import {
   switchTab as hostSwitchTab,
 } from '@/host/navigation'
 import { LOGIN_PAGE_URL, needLoginPages } from '../config'
-import { hasSession } from '../globals'
+import { hasSession } from '@/store/session'
 import { debugLog } from './log'
 
 export type RouterTarget = string | { url: string; params?: Record<string, unknown> }
