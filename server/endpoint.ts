@@ -1,6 +1,7 @@
 // Registers one operation of the app's endpoint table, by key, under '/api' + its path.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { apiUrls, type ApiKey } from '../src/common/api/apiUrls'
+import { FIELD_MAX, FIELD_TOO_LONG } from './fields'
 import { fail, noSession, type Envelope } from './plugins/envelope'
 import type { Store, UserRow } from './plugins/store'
 
@@ -106,6 +107,8 @@ export function endpoint(app: FastifyInstance, key: ApiKey, opts: { auth?: boole
           return reply.code(status).send(answer)
         }
         const { fields, files } = body
+        // No page sends a field this long; refusing it here keeps it out of every table.
+        if (Object.values(fields).some((v) => v.length > FIELD_MAX)) return reply.code(200).send(fail(FIELD_TOO_LONG))
         const ctx = { user: req.viewer, token: req.sessionToken, body: fields, files, store: app.store }
         const answer = await (handler as Handler<UserRow | null>)(req, ctx)
         return reply.code(200).send(answer)

@@ -52,3 +52,14 @@ describe.each(PATHS)('%s', (_where, url) => {
     expect(res.json()).toEqual({ code: 0, msg: '上传的内容过大', data: '' })
   })
 })
+
+describe('a body that can be read', () => {
+  it('reaches the handler, unless one field is longer than any page sends', async () => {
+    const url = '/api' + apiUrls.editUserinfo
+    const headers = { 'user-token': token }
+    expect((await app.inject({ method: 'POST', url, headers, payload: { autograph: '签名' } })).json()).toMatchObject({ code: 1 })
+    const long = await app.inject({ method: 'POST', url, headers, payload: { page: 'x'.repeat(5001) } })
+    expect(long.statusCode).toBe(200)
+    expect(long.json()).toEqual({ code: 0, msg: '提交的内容过长', data: '' })
+  })
+})
