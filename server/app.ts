@@ -8,6 +8,7 @@ import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
 import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify'
 import type { ApiKey } from '../src/common/api/apiUrls'
+import { unreadableBody } from './endpoint'
 import { serverDir } from './paths'
 import { authPlugin } from './plugins/auth'
 import { filesPlugin } from './plugins/files'
@@ -63,6 +64,16 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
     logger: opts.logger ?? false,
     // bodies of form posts stay small; files go through multipart
     bodyLimit: 2 * 1024 * 1024,
+  })
+
+  // A body that cannot be read before a handler sees it (bad JSON, a wrong content type, too large) is the
+  // client's error: its 4xx with the envelope. Anything else stays a server error.
+  const defaultErrorHandler = app.errorHandler
+  app.setErrorHandler(function (err, req, reply) {
+    const status = (err as { statusCode?: number }).statusCode ?? 500
+    if (status < 400 || status >= 500) return defaultErrorHandler.call(this, err, req, reply)
+    const { status: code, answer } = unreadableBody(err)
+    return reply.code(code).send(answer)
   })
 
   await app.register(formbody)

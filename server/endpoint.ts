@@ -1,7 +1,8 @@
 // Registers one operation of the app's endpoint table, by key, under '/api' + its path.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { apiUrls, type ApiKey } from '../src/common/api/apiUrls'
-import { noSession, type Envelope } from './plugins/envelope'
+import { FIELD_MAX, FIELD_TOO_LONG } from './fields'
+import { fail, noSession, type Envelope } from './plugins/envelope'
 import type { Store, UserRow } from './plugins/store'
 
 /** a file of a multipart request, held in memory */
@@ -42,6 +43,22 @@ function fieldText(v: unknown): string {
   return JSON.stringify(v)
 }
 
+const UNREADABLE = '请求内容无法解析'
+const BODY_TOO_LARGE = '上传的内容过大'
+
+/**
+ * The answer to a body that could not be read, which is the client's fault: what the parser names as the
+ * client's (a limit, a wrong content type) keeps its 4xx status; a malformed multipart stream (no
+ * boundary, cut off) has none of its own and is a 400. Always the envelope with a message.
+ */
+export function unreadableBody(err: unknown): { status: number; answer: Envelope<''> } {
+  const status = (err as { statusCode?: unknown } | null)?.statusCode
+  if (status === 413) return { status, answer: fail(BODY_TOO_LARGE) }
+  if (typeof status === 'number' && status >= 400 && status < 500) return { status, answer: fail(UNREADABLE) }
+  return { status: 400, answer: fail(UNREADABLE) }
+}
+
+/** query and body fields in one record, and the files of a multipart body; only the parsing may throw */
 async function readBody(req: FastifyRequest): Promise<{ fields: Record<string, string>; files: UploadedPart[] }> {
   const fields = flatFields(req.query)
   const files: UploadedPart[] = []
@@ -82,7 +99,16 @@ export function endpoint(app: FastifyInstance, key: ApiKey, opts: { auth?: boole
       url: '/api' + url,
       handler: async (req, reply) => {
         if (opts.auth && !req.viewer) return reply.send(noSession(req.sessionToken))
-        const { fields, files } = await readBody(req)
+        let body: Awaited<ReturnType<typeof readBody>>
+        try {
+          body = await readBody(req)
+        } catch (err) {
+          const { status, answer } = unreadableBody(err)
+          return reply.code(status).send(answer)
+        }
+        const { fields, files } = body
+        // No page sends a field this long; refusing it here keeps it out of every table.
+        if (Object.values(fields).some((v) => v.length > FIELD_MAX)) return reply.code(200).send(fail(FIELD_TOO_LONG))
         const ctx = { user: req.viewer, token: req.sessionToken, body: fields, files, store: app.store }
         const answer = await (handler as Handler<UserRow | null>)(req, ctx)
         return reply.code(200).send(answer)

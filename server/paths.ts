@@ -5,6 +5,8 @@ import { fileURLToPath } from 'node:url'
 export const serverDir = dirname(fileURLToPath(import.meta.url))
 /** generated media committed with the server (scripts/make-fixtures.mjs) */
 export const mediaDir = join(serverDir, 'fixtures', 'media')
+/** the app's own package pictures, served at "/static/" beside the stand-in */
+export const appStaticDir = join(serverDir, '..', 'public', 'static')
 /** public address of the seeded media */
 export const MEDIA_URL = '/files/media/'
 /** public address of files uploaded to the back end itself */

@@ -1,9 +1,8 @@
 // Demands as the app reads them (`projectInfo`), the bidding status by the clock, bids, and the checks of
 // the fields that the publishing and order forms send.
 import { formatTime, userCard, type UserCard } from '../records'
-import { OBJECTS_URL } from '../paths'
 import { areaTable, type ProjectRow, type Store, type UserRow } from '../plugins/store'
-import { toFen } from '../../src/common/utils/money'
+import { storedObject } from '../fields'
 
 export const DAY = 24 * 3600 * 1000
 /** after bidding ends, the client has this long to choose a bid */
@@ -127,30 +126,8 @@ export function bidInfo(store: Store, b: BidRow, viewerId?: number) {
 
 // ---------- field checks ----------
 
-/** a whole number of at least 1, as text ("1", "12"; not "1.0", "01" or "0") */
-export function wholeAtLeastOne(text: string | undefined): number | null {
-  const s = (text ?? '').trim()
-  return /^[1-9]\d{0,5}$/.test(s) ? Number(s) : null
-}
-
-/** the largest price, budget or reward, 999999999999.99: totals made from it stay whole numbers of fen */
-export const MAX_PRICE_FEN = 999_999_999_999 * 100 + 99
-
-/** a money amount above zero, at most `MAX_PRICE_FEN` */
-export function positiveMoney(text: string | undefined): string | null {
-  const s = (text ?? '').trim()
-  // Written as a price: no sign, no leading zeros, at most two decimals.
-  if (!/^(0|[1-9]\d{0,11})(\.\d{1,2})?$/.test(s)) return null
-  const fen = toFen(s)
-  return fen !== null && fen > 0 && fen <= MAX_PRICE_FEN ? s : null
-}
-
-/** the object-store key of a stored file's address, or null when the store holds no such file */
-export function storedObject(store: Store, path: string): string | null {
-  if (!path.startsWith(OBJECTS_URL)) return null
-  const key = path.slice(OBJECTS_URL.length)
-  return store.objects.has(key) ? key : null
-}
+// The shared checks live in server/fields.ts; these names stay importable from here for the bidding area.
+export { commaList, positiveMoney, storedObject } from '../fields'
 
 /** a list of stored pictures, 1 to `max`, each one the object store holds; null when any is not */
 export function storedPaths(store: Store, paths: string[], max = 6): string[] | null {
@@ -166,11 +143,6 @@ export function jsonList(text: string | undefined): string[] | null {
   } catch {
     return null
   }
-}
-
-/** the photos of an order form: addresses joined by "," */
-export function commaList(text: string | undefined): string[] {
-  return (text ?? '').split(',').map((s) => s.trim()).filter(Boolean)
 }
 
 /** a demand category (`categoryKind` 3) by id */

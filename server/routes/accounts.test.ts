@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { apiUrls } from '../../src/common/api/apiUrls'
 import { buildApp } from '../app'
-import { endpointCaller } from '../test-call'
+import { endpointCaller, storedPicture } from '../test-call'
 import { BOUND_WECHAT_UNIONID } from '../seed-accounts'
 import { RESEND_MS } from './accounts'
 import { PAUSE_MS } from '../tries'
@@ -159,8 +159,9 @@ describe('logins', () => {
     const reg = await call('postUserMobileLogin', { mobile: '13911112222', code: SMS, type: '1', password: 'abc123' })
     expect(reg).toMatchObject({ code: 1, data: { userinfo: { is_: 0, mobile: '13911112222' } } })
     const token = reg.data.userinfo.user_token
-    const saved = await call('editUserinfo', { user_nickname: '新用户', occupation: '业主', sex: '2', address: '郑州', user_email: '', head_img: '/files/uploads/x.png' }, token)
-    expect(saved).toMatchObject({ code: 1, data: { userinfo: { is_: 1, user_nickname: '新用户', head_img: '/files/uploads/x.png', user_token: token } } })
+    const head = storedPicture(app, 'x.png')
+    const saved = await call('editUserinfo', { user_nickname: '新用户', occupation: '业主', sex: '2', address: '郑州', user_email: '', head_img: head }, token)
+    expect(saved).toMatchObject({ code: 1, data: { userinfo: { is_: 1, user_nickname: '新用户', head_img: head, user_token: token } } })
     expect(await call('psdLogin', { mobile: '13911112222', password: 'abc123' })).toMatchObject({ code: 1 })
     // the number is taken now
     expect(await sendCode('13911112222', '1')).toMatchObject({ code: 0 })

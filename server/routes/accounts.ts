@@ -1,9 +1,10 @@
 // Accounts: guide slides, SMS codes, every way of logging in (code, password, registration, reset,
 // WeChat and its phone binding), the platform texts, and the onboarding steps.
 import { randomInt } from 'node:crypto'
-import type { FastifyPluginAsync } from 'fastify'
+import type { FastifyInstance, FastifyPluginAsync } from 'fastify'
 import { RULES_TEXT } from '../verification/records'
 import { endpoint } from '../endpoint'
+import { fits, idList, isEmail, isPicture, TEXT_MAX } from '../fields'
 import { fail, ok, type Envelope } from '../plugins/envelope'
 import type { Store, UserRow } from '../plugins/store'
 import { LINK_FIELDS, blankUser } from '../plugins/store'
@@ -102,6 +103,43 @@ export function platformSettings(store: Store): Record<string, unknown> {
   }
 }
 
+/** the longest nickname: the profile completion takes 12 characters, the profile editor 11 */
+const NICKNAME_MAX = 12
+const AUTOGRAPH_MAX = 200
+
+/**
+ * The refusal of the profile fields that a save carries, or null. Only the fields sent are looked at: the
+ * profile completion, the profile editor, the links editor and the topics page each send their own.
+ * The completion may send an empty e-mail address and no head picture; whatever is sent must be well
+ * formed. A vocation is one of the list, or the one the record already has.
+ */
+function profileRefusal(app: FastifyInstance, user: UserRow, body: Record<string, string>): string | null {
+  const nickname = body.user_nickname
+  if (nickname !== undefined && !nickname.trim()) return '请设置您的昵称'
+  if (nickname !== undefined && !fits(nickname, NICKNAME_MAX)) return `昵称最多${NICKNAME_MAX}个字`
+  if (body.sex !== undefined && !['0', '1', '2'].includes(body.sex.trim())) return '性别不正确'
+  const email = body.user_email
+  if (email && !isEmail(email)) return '请填写正确的邮箱'
+  // a picture is one the stand-in can show, unless it is the one the record already holds
+  const badPicture = (field: 'head_img' | 'background' | 'background_id') =>
+    !!body[field] && body[field] !== user[field] && !isPicture(app, body[field])
+  if (badPicture('head_img')) return '头像图片无效，请重新上传'
+  if (badPicture('background') || badPicture('background_id')) return '背景图片无效，请重新上传'
+  const occupation = body.occupation
+  if (occupation && occupation !== user.occupation && !accountsOf(app.store).vocations.some((v) => v.title === occupation)) return '请选择您的职业'
+  if (!fits(body.address, TEXT_MAX.line)) return `所在位置最多${TEXT_MAX.line}个字`
+  if (!fits(body.autograph, AUTOGRAPH_MAX)) return `个性签名最多${AUTOGRAPH_MAX}个字`
+  if (LINK_FIELDS.some((k) => !fits(body[k], TEXT_MAX.link))) return `个人链接最多${TEXT_MAX.link}个字符`
+  return null
+}
+
+/** WeChat's ids are short texts; the nickname, the avatar's address and the gender are what WeChat gives */
+function wechatIdentityOk(app: FastifyInstance, body: Record<string, string>): boolean {
+  const id = /^[\w-]{1,64}$/
+  return id.test(body.wx_unionid ?? '') && (!body.openid || id.test(body.openid)) && fits(body.nickname, TEXT_MAX.line) &&
+    (!body.avatar || isPicture(app, body.avatar)) && ['', '0', '1', '2'].includes((body.gender ?? '').trim())
+}
+
 /** the fields of the user's own record that `editUserinfo` may change */
 const EDITABLE_TEXT = [
   'user_nickname', 'head_img', 'user_email', 'occupation', 'address', 'autograph', 'background', 'background_id', ...LINK_FIELDS,
@@ -188,6 +226,7 @@ const route: FastifyPluginAsync = async (app) => {
   endpoint(app, 'postUserSocialLogin', {}, (_req, { body }) => {
     const unionid = body.wx_unionid ?? ''
     if (String(body.type) !== '1' || !unionid) return fail('微信授权信息不完整', -1)
+    if (!wechatIdentityOk(app, body)) return fail('微信授权信息不正确', -1)
     const user = store.users.find((u) => u.wechat_unionid === unionid)
     if (user) return loggedIn(store, user, '登录成功')
     // The identity may be bound to a phone next; only an identity seen here can be.
@@ -265,20 +304,24 @@ const route: FastifyPluginAsync = async (app) => {
   endpoint(app, 'internat', {}, () => ok({ list: INTERNATIONAL.map((c) => ({ ...c })) }))
 
   endpoint(app, 'editUserinfo', { auth: true }, (_req, { user, body, token }) => {
+    const refused = profileRefusal(app, user, body)
+    if (refused) return fail(refused)
+    let topics: number[] | undefined
+    if (body.topic_ids !== undefined) {
+      // a list that names no topic, or one that does not exist, is refused and leaves the stored choice
+      const ids = idList(body.topic_ids)
+      if (ids === null || ids.some((id) => !store.topics.get(id))) return fail('话题不存在')
+      if (ids.length === 0) return fail('请选择您喜欢的话题')
+      if (ids.length > 5) return fail('最多可选择5个话题')
+      topics = ids
+    }
     const patch: Partial<UserRow> = {}
     for (const field of EDITABLE_TEXT) if (body[field] !== undefined) patch[field] = body[field]
-    if (body.sex !== undefined) {
-      const sex = Number(body.sex)
-      if (![0, 1, 2].includes(sex)) return fail('性别不正确')
-      patch.sex = sex
-    }
-    if (patch.user_nickname !== undefined && !patch.user_nickname.trim()) return fail('请设置您的昵称')
+    if (body.sex !== undefined) patch.sex = Number(body.sex)
     if (patch.head_img !== undefined) patch.head_img_id = patch.head_img
-    if (body.topic_ids !== undefined) {
-      const ids = [...new Set(body.topic_ids.split(',').map((s) => Number(s.trim())).filter((id) => store.topics.get(id)))]
-      if (ids.length > 5) return fail('最多可选择5个话题')
-      accountsOf(store).topicChoices.set(user.id, ids)
-      for (const id of ids) store.topics.get(id)!.heat += 1
+    if (topics) {
+      accountsOf(store).topicChoices.set(user.id, topics)
+      for (const id of topics) store.topics.get(id)!.heat += 1
     }
     Object.assign(user, patch)
     // A profile with a nickname and a vocation is complete: onboarding is over for this account.

@@ -23,7 +23,7 @@ const call = endpointCaller(() => app)
 
 describe('chatStart', () => {
   it('gives one conversation per pair, from either side, and takes back one who left', async () => {
-    const first = await call('chatStart', { name: '苏念,林晓雨', thumb: 'a6', user_ids: 6 }, tokens[1])
+    const first = await call('chatStart', { name: '苏念,林晓雨', thumb: 'avatars/a06.jpg', user_ids: 6 }, tokens[1])
     expect(first.code).toBe(1)
     const groupId = first.data.group_id
     expect(groupId).toEqual(expect.any(Number))

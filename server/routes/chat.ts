@@ -5,6 +5,7 @@ import { join } from 'node:path'
 import fastifyStatic from '@fastify/static'
 import type { FastifyPluginAsync } from 'fastify'
 import { endpoint, flatFields } from '../endpoint'
+import { fits, isPicture, isPictureKey, TEXT_MAX } from '../fields'
 import { fail, ok } from '../plugins/envelope'
 import {
   addMember, addMessage, chatSwitches, historyRow, leave, markRead, memberGroup, messagesOf, openPair,
@@ -42,6 +43,10 @@ const route: FastifyPluginAsync = async (app) => {
     if (!other) return fail('该用户不存在')
     if (other.id === user.id) return fail('不能和自己聊天')
     const name = (body.name ?? '').trim() || `${other.user_nickname},${user.user_nickname}`
+    if (!fits(name, TEXT_MAX.line)) return fail(`会话名称最多${TEXT_MAX.line}个字`)
+    // the openers send the other user's picture key, its address, or 0 when they have none
+    const thumb = (body.thumb ?? '').trim()
+    if (thumb !== '' && thumb !== '0' && !isPictureKey(store, thumb) && !isPicture(app, thumb)) return fail('会话图片无效')
     const group = openPair(store, user.id, other.id, name, body.thumb ?? '')
     return ok({ group_id: group.id })
   })

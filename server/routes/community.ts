@@ -3,6 +3,7 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { validate } from '../../src/common/utils/validate'
 import { endpoint, flatFields } from '../endpoint'
+import { fits, idOf, TEXT_MAX } from '../fields'
 import { fail, ok, pageParams, paged } from '../plugins/envelope'
 import type { CollectKind, CommentRow, Store } from '../plugins/store'
 import { formatTime, userCard } from '../records'
@@ -20,11 +21,6 @@ import {
 const COMMENT_PAGE = 15
 const CAUSE_MIN = 10
 const CAUSE_MAX = 200
-
-function idOf(raw: string | undefined): number | undefined {
-  const n = Number((raw ?? '').trim())
-  return Number.isInteger(n) && n > 0 ? n : undefined
-}
 
 function commentItem(store: Store, c: CommentRow) {
   const u = store.users.get(c.user_id)
@@ -106,6 +102,7 @@ const route: FastifyPluginAsync = async (app) => {
     if (!work) return fail('作品不存在')
     const content = (body.content ?? '').trim()
     if (!content) return fail('请输入评论内容')
+    if (!fits(content, TEXT_MAX.comment)) return fail(`评论内容最多${TEXT_MAX.comment}个字`)
     store.comments.insert({ work_id: work.id, user_id: user.id, content, created_at: store.now() })
     return ok('', '评论成功')
   })

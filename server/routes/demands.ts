@@ -3,6 +3,7 @@
 // chat) into a design order, and the bidding project as bidders see it. The acting user always comes from
 // the session token; a refusal stores nothing and names the field in its `msg`.
 import type { FastifyPluginAsync } from 'fastify'
+import { validate } from '../../src/common/utils/validate'
 import { endpoint } from '../endpoint'
 import { fail, ok, paged, pageParams } from '../plugins/envelope'
 import { SEED_USERS } from '../plugins/seed'
@@ -12,14 +13,29 @@ import { userCard } from '../records'
 import { linkSharedProject, sharedProjectId, talkTogether } from '../chat/conversations'
 import { createDesignOrder } from '../demands/orders'
 import {
-  bidInfo, bids, commaList, current, DAY, demandCategory, demandNumber, designerOf, flag, isParty, jsonList, positiveMoney,
-  projectInfo, projectRow, storedPaths, wholeAtLeastOne,
+  bidInfo, bids, current, DAY, demandCategory, demandNumber, designerOf, flag, isParty, jsonList, projectInfo, projectRow, storedPaths,
 } from '../demands/records'
+import { commaList, positiveMoney, wholeIn } from '../fields'
 import { seedDemands } from '../demands/seed'
 import { contractPdf, contractPng, CONTRACT_PDF_PATH, CONTRACT_PNG_PATH, tradeSettings, tradeState } from '../demands/trade'
 
 /** the refusal of an order from a chat with a user the designer has no conversation or project with */
 const NO_CHAT = '请先与该用户在聊天中沟通'
+
+/** what the bidding form and the order forms take: places for bids, days of bidding, working days */
+const MAX_QUOTA = 100
+const MAX_BIDDING_DAYS = 365
+const MAX_CYCLE = 365
+const DESCRIBE_MAX = 200
+
+/** why bidding days that are no whole number in range are refused: the form's own texts first */
+function biddingDaysRefusal(text: string | undefined): string {
+  const days = (text ?? '').trim()
+  if (days === '') return '请输入竞标时间(天)'
+  if (Number(days) === 0) return '竞标时间不可小于1(天)'
+  if (validate(days, 'decimal')) return '竞标时间请输入整数时间'
+  return `竞标时间请输入1至${MAX_BIDDING_DAYS}的整数天数`
+}
 
 const newestFirst = (a: { created_at: number; id: number }, b: { created_at: number; id: number }) => b.created_at - a.created_at || b.id - a.id
 
@@ -52,10 +68,11 @@ const route: FastifyPluginAsync = async (app) => {
     if (!budget) return '请输入正确的项目预算'
     const tel = (body.tel ?? '').trim()
     if (!tel) return '请输入手机号'
-    if (!/^\d{4,20}$/.test(tel)) return '请填写正确手机号码'
+    // the form takes at most 11 digits, after either area code
+    if (!/^\d{4,11}$/.test(tel)) return '请填写正确手机号码'
     const describe = (body.describe ?? '').trim()
     if (!describe) return '请输入您的项目需求'
-    if (describe.length > 200) return '项目需求不能超过200字'
+    if (describe.length > DESCRIBE_MAX) return '项目需求不能超过200字'
     const img = storedPaths(store, jsonList(body.img) ?? [])
     if (!img) return '请上传图片'
     const fees = tradeState(store).fees
@@ -112,10 +129,11 @@ const route: FastifyPluginAsync = async (app) => {
     if (body.type !== undefined && body.type !== '2') return fail('项目类型不正确')
     const row = publishFields(body, 2)
     if (typeof row === 'string') return fail(row)
-    const quota = wholeAtLeastOne(body.quota)
-    if (!quota) return fail('竞标名额请输入不小于1的整数')
-    const days = wholeAtLeastOne(body.days)
-    if (!days) return fail('竞标时间请输入不小于1的整数天数')
+    if ((body.quota ?? '').trim() === '') return fail('请输入竞标名额')
+    const quota = wholeIn(body.quota, 1, MAX_QUOTA)
+    if (!quota) return fail(`竞标名额请输入1至${MAX_QUOTA}的整数`)
+    const days = wholeIn(body.days, 1, MAX_BIDDING_DAYS)
+    if (!days) return fail(biddingDaysRefusal(body.days))
     const title = (body.title ?? '').trim()
     if (title.length > 50) return fail('竞标标题不能超过50字')
     publish({ ...row, user_id: user.id, title, quota, bid_end_at: row.created_at + days * DAY })
@@ -178,12 +196,14 @@ const route: FastifyPluginAsync = async (app) => {
     if (!category) return fail('请选择需求类型')
     const describe = (body.describe ?? '').trim()
     if (!describe) return fail('请输入需求描述')
+    if (describe.length > DESCRIBE_MAX) return fail('需求描述不能超过200字')
     const photos = storedPaths(store, commaList(body.img))
     if (!photos) return fail('请上传合同照片')
     const price = positiveMoney(body.money)
     if (!price) return fail('请输入正确的订单价格')
-    const cycle = wholeAtLeastOne(body.cycle)
-    if (!cycle) return fail('设计周期请输入不小于1的整数天数')
+    if ((body.cycle ?? '').trim() === '') return fail('请输入您需要几个工作日')
+    const cycle = wholeIn(body.cycle, 1, MAX_CYCLE)
+    if (!cycle) return fail(`设计周期请输入1至${MAX_CYCLE}的整数天数`)
     const remarks = (body.remarks ?? '').trim()
     if (remarks.length > 200) return fail('订单备注不能超过200字')
 

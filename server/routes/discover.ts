@@ -3,6 +3,7 @@
 // field of the request is never trusted. What a viewer has hidden leaves that viewer's lists only.
 import type { FastifyPluginAsync } from 'fastify'
 import { endpoint } from '../endpoint'
+import { idOf } from '../fields'
 import { fail, ok, pageParams, paged } from '../plugins/envelope'
 import { LINK_FIELDS, type ProjectRow, type Store, type UserRow } from '../plugins/store'
 import { formatTime, userCard, userCounts } from '../records'
@@ -12,11 +13,6 @@ import { bids, current, projectRow } from '../demands/records'
 import { caseItem } from './works'
 
 const newestFirst = (a: { created_at: number; id: number }, b: { created_at: number; id: number }) => b.created_at - a.created_at || b.id - a.id
-
-function idOf(raw: string | undefined): number | undefined {
-  const n = Number((raw ?? '').trim())
-  return Number.isInteger(n) && n > 0 ? n : undefined
-}
 
 /** Bidding projects still open for bids that the viewer has not hidden (nor hidden their publisher). */
 function openProjectsFor(store: Store, viewerId: number | undefined): ProjectRow[] {

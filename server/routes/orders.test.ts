@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { buildApp } from '../app'
-import { endpointCaller } from '../test-call'
+import { endpointCaller, storedPicture } from '../test-call'
 import { CLIENT_WITHOUT_PAY_PASSWORD } from '../seed-orders'
 import { blankOrder, insertOrder, orderAmounts } from '../orders'
 import type { OrderRow } from '../plugins/store'
@@ -17,6 +17,8 @@ let stranger: string // user 4, party to none of 1's orders with 2
 
 beforeAll(async () => {
   app = await buildApp({ logger: false, now: () => now })
+  // the pictures that deliveries and evaluations below name, as uploads left them in the object store
+  for (const name of ['a.jpg', 'b.jpg', ...Array.from({ length: 6 }, (_, i) => `p${i}.jpg`)]) storedPicture(app, name)
 })
 afterAll(async () => {
   await app.close()

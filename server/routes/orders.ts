@@ -5,6 +5,7 @@ import { randomBytes } from 'node:crypto'
 import type { FastifyPluginAsync } from 'fastify'
 import { fenToText, toFen } from '../../src/common/utils/money'
 import { endpoint, flatFields } from '../endpoint'
+import { commaList as addresses, isPicture, MAX_PRICE_FEN } from '../fields'
 import {
   blankOrder,
   confirmDelivery,
@@ -24,7 +25,6 @@ import { fail, ok, paged, pageParams } from '../plugins/envelope'
 import { areaState, type OrderRow, type Store } from '../plugins/store'
 import { checkSecret } from '../passwords'
 import { seedOrders } from '../seed-orders'
-import { MAX_PRICE_FEN } from '../demands/records'
 
 export const CANCEL_REASONS = [
   { id: 1, reason: '不想买了' },
@@ -42,19 +42,6 @@ interface WxpayState {
   failNext: boolean
 }
 const wxpay = areaState<WxpayState>('wxpay', () => ({ prepays: new Map(), failNext: false }))
-
-/** the addresses of a comma-joined field, blanks dropped */
-function addresses(text: string | undefined): string[] {
-  return (text ?? '')
-    .split(',')
-    .map((s) => s.trim())
-    .filter((s) => s !== '')
-}
-
-/** addresses the app may send: our own files and object store, or http(s) */
-function isPictureAddress(url: string): boolean {
-  return /^https?:\/\//i.test(url) || /^\/(files|qiniu)\//.test(url)
-}
 
 function orderOf(store: Store, id: string | undefined): OrderRow | undefined {
   const o = store.orders.get(id)
@@ -142,7 +129,7 @@ const route: FastifyPluginAsync = async (app) => {
     const pictures = addresses(body.deliver_img)
     if (pictures.length === 0) return fail('请上传证明图片')
     if (pictures.length > 2) return fail('最多上传2张证明图片')
-    if (!pictures.every(isPictureAddress)) return fail('证明图片地址无效')
+    if (!pictures.every((p) => isPicture(app, p))) return fail('证明图片地址无效')
     const now = store.now()
     o.status = 2
     o.deliver_img = pictures
@@ -163,7 +150,7 @@ const route: FastifyPluginAsync = async (app) => {
     if ([...comment].length > 85) return fail('评价内容最多85个字')
     const pictures = addresses(body.comment_img)
     if (pictures.length > 6) return fail('最多上传6张图片')
-    if (!pictures.every(isPictureAddress)) return fail('图片地址无效')
+    if (!pictures.every((p) => isPicture(app, p))) return fail('图片地址无效')
     o.status = 4
     o.project_star = stars[0]
     o.service_star = stars[1]

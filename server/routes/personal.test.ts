@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { buildApp } from '../app'
-import { endpointCaller } from '../test-call'
+import { endpointCaller, storedPicture } from '../test-call'
 
 let app: FastifyInstance
 let complete: string
@@ -82,11 +82,11 @@ describe('feedback', () => {
   })
 
   it('a sent feedback heads its sender\'s history only; nobody reads another user\'s rows', async () => {
-    const thumb = '/qiniu/a.png,/qiniu/b.png'
-    expect(await call('feedbackSubmit', { type: 4, body: '  ', tel: '随便', thumb }, complete)).toMatchObject({ code: 1, msg: '提交成功' })
+    const pictures = [storedPicture(app, 'a.png'), storedPicture(app, 'b.png')]
+    expect(await call('feedbackSubmit', { type: 4, body: '  ', tel: '随便', thumb: pictures.join(',') }, complete)).toMatchObject({ code: 1, msg: '提交成功' })
     const rows = (await call('feedbackHistory', { page: 1, page_size: 15 }, complete)).data.data
     expect(rows).toHaveLength(3)
-    expect(rows[0]).toMatchObject({ body: '  ', thumb: ['/qiniu/a.png', '/qiniu/b.png'], type_name: '其他', is_replay: 0 })
+    expect(rows[0]).toMatchObject({ body: '  ', thumb: pictures, type_name: '其他', is_replay: 0 })
     expect(rows.map((r: { is_replay: number }) => r.is_replay)).toContain(1)
     const theirs = (await call('feedbackHistory', { page: 1 }, designer)).data.data
     expect(theirs).toHaveLength(1)

@@ -2,6 +2,7 @@
 // demands, feedback) at start and on every reset.
 import type { FastifyPluginAsync } from 'fastify'
 import { endpoint } from '../endpoint'
+import { commaList, fits, isPicture, TEXT_MAX } from '../fields'
 import { fail, ok, pageParams, paged } from '../plugins/envelope'
 import { formatTime } from '../records'
 import { FEEDBACK_TYPES, feedbackRows, seedPersonal } from '../seed-personal'
@@ -21,10 +22,13 @@ const route: FastifyPluginAsync = async (app) => {
     if (!type) return fail('请选择反馈类型')
     const text = body.body ?? ''
     if (text === '') return fail('请输入反馈内容')
+    if (!fits(text, TEXT_MAX.long)) return fail(`反馈内容最多${TEXT_MAX.long}个字`)
     const tel = body.tel ?? ''
     if (tel === '') return fail('请输入手机号或邮箱')
-    const thumb = (body.thumb ?? '').split(',').map((s) => s.trim()).filter(Boolean)
+    if (!fits(tel, TEXT_MAX.line)) return fail(`联系方式最多${TEXT_MAX.line}个字`)
+    const thumb = commaList(body.thumb)
     if (thumb.length > MAX_PICTURES) return fail(`最多上传${MAX_PICTURES}张图片`)
+    if (!thumb.every((p) => isPicture(app, p))) return fail('图片无效，请重新上传')
     feedbackRows(store).insert({ user_id: user.id, type: type.id, body: text, thumb, tel, is_replay: 0, replay: '', created_at: store.now() })
     return ok('', '提交成功')
   })

@@ -1,8 +1,8 @@
 // Publishing works and cases, the topics a work may join, the viewer's fans and follows, cancelling
 // collections and deleting own publications. The acting user always comes from the session token.
 import type { FastifyPluginAsync } from 'fastify'
-import { storedObject } from '../demands/records'
 import { endpoint } from '../endpoint'
+import { commaList as parts, fits, idOf, storedObject, TEXT_MAX } from '../fields'
 import { fail, ok, pageParams, paged } from '../plugins/envelope'
 import type { MediaRef, Store, UserRow } from '../plugins/store'
 import { userCard } from '../records'
@@ -16,16 +16,6 @@ const LIST_SIZE = 15
 const UPLOADED_SIDE = 800
 /** the object store's first frame of a video, which the stand-in serves for uploaded videos */
 const FIRST_FRAME = '?vframe/jpg/offset/0'
-
-function idOf(raw: string | undefined): number | undefined {
-  const n = Number((raw ?? '').trim())
-  return Number.isInteger(n) && n > 0 ? n : undefined
-}
-
-/** a ","-joined text as its non-empty parts */
-function parts(raw: string | undefined): string[] {
-  return (raw ?? '').split(',').map((s) => s.trim()).filter((s) => s !== '')
-}
 
 /** the stored objects of `paths`, all of `media` kind and between 1 and `max` of them; null otherwise */
 function storedMedia(store: Store, paths: string[], media: 'image' | 'video', max: number): MediaRef[] | null {
@@ -55,6 +45,8 @@ function checkWork(store: Store, body: Record<string, string>): WorkCheck {
   if ([...title].length > TITLE_MAX) return { error: '作品标题不能超过20个字' }
   const explain = body.explain ?? ''
   if (explain.trim() === '') return { error: '请输入作品说明' }
+  if (!fits(explain, TEXT_MAX.long)) return { error: `作品说明最多${TEXT_MAX.long}个字` }
+  if (!fits(body.address, TEXT_MAX.address)) return { error: `地点最多${TEXT_MAX.address}个字` }
   const topics = parts(body.topic_ids)
   if (topics.length > 1) return { error: '只能选择一个话题' }
   const topic_ids: number[] = []
@@ -148,6 +140,7 @@ const route: FastifyPluginAsync = async (app) => {
     if (!banners) return fail('请上传1至6张轮播图图片')
     const text = body.title ?? ''
     if (text.trim() === '') return fail('请输入您的需求详情')
+    if (!fits(text, TEXT_MAX.long)) return fail(`需求详情最多${TEXT_MAX.long}个字`)
     const details = storedMedia(store, parts(body.details_img_url), 'image', CASE_PICTURES_MAX)
     if (!details) return fail('请上传1至6张详情图片')
     store.cases.insert({

@@ -5,6 +5,7 @@ import { existsSync, statSync } from 'node:fs'
 import { join, normalize } from 'node:path'
 import type { FastifyPluginAsync, FastifyReply } from 'fastify'
 import { mediaManifest } from '../paths'
+import { unreadableBody } from '../endpoint'
 import { saveStream, UploadRefused, type SavedFile } from '../plugins/files'
 
 const MAX_UPLOAD_BYTES = 200 * 1024 * 1024
@@ -38,7 +39,10 @@ const route: FastifyPluginAsync = async (app) => {
       if (err instanceof UploadRefused) return reply.code(err.status).send({ error: err.message })
       const status = (err as { statusCode?: number }).statusCode
       if (status === 413) return reply.code(413).send({ error: 'file too large' })
-      throw err
+      // a failure of the disk is ours; anything else here is a body that could not be read
+      if ((err as NodeJS.ErrnoException).errno !== undefined) throw err
+      const { status: code, answer } = unreadableBody(err)
+      return reply.code(code).send(answer)
     }
     const grant = store.takeUploadToken(fields.token ?? '', fields.key || undefined)
     if (!grant) {

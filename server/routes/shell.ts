@@ -1,6 +1,6 @@
 // Shell services of the app: the object-store upload token, the chat's picture upload and the update check.
 import type { FastifyPluginAsync } from 'fastify'
-import { endpoint } from '../endpoint'
+import { endpoint, unreadableBody } from '../endpoint'
 import { fail, noSession, ok } from '../plugins/envelope'
 import { UploadRefused } from '../plugins/files'
 import { OBJECTS_URL } from '../paths'
@@ -62,7 +62,10 @@ const route: FastifyPluginAsync = async (app) => {
     } catch (err) {
       if (err instanceof UploadRefused) return reply.send(fail(err.status === 413 ? '图片太大了' : '只能发送图片'))
       if ((err as { statusCode?: number }).statusCode === 413) return reply.send(fail('图片太大了'))
-      throw err
+      // a failure of the disk is ours; anything else here is a body that could not be read
+      if ((err as NodeJS.ErrnoException).errno !== undefined) throw err
+      const { status: code, answer } = unreadableBody(err)
+      return reply.code(code).send(answer)
     }
     if (!url) return reply.send(fail('请选择图片'))
     return reply.send(ok([{ path: url }]))

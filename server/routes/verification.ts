@@ -2,9 +2,8 @@
 // the three steps' submits, and in development a review that passes or refuses a complete record.
 import { join } from 'node:path'
 import type { FastifyPluginAsync } from 'fastify'
-import { validate } from '../../src/common/utils/validate'
-import { storedObject } from '../demands/records'
 import { endpoint, flatFields } from '../endpoint'
+import { dateIn, fits, isEmail, storedObject, TEXT_MAX, yearOf } from '../fields'
 import { mediaManifest, MEDIA_URL, serverDir } from '../paths'
 import { fail, ok } from '../plugins/envelope'
 import type { Store } from '../plugins/store'
@@ -16,6 +15,10 @@ import { seedVerification, VERIFICATION_PICTURES_URL } from '../verification/see
 
 const MAX_NAME = 20
 const MAX_DESCRIPTION = 1600
+/** the date pickers offer 1950 to the current year */
+const FIRST_YEAR = 1950
+/** the start of work may also be typed, in any form */
+const WORK_START_MAX = 20
 
 /** a picture of a step: one the object store holds, or the one the record already has (kept by the user) */
 function pictureOk(store: Store, path: string, current: string | undefined): boolean {
@@ -50,9 +53,13 @@ function checkStepOne(store: Store, body: Record<string, string>, row: Verificat
   if (!/^\d{1,20}$/.test(mobile)) return { refused: '手机号格式不正确' }
   const email = text('user_email')
   if (!email) return { refused: '请输入您的邮箱' }
-  if (!validate(email, 'email')) return { refused: '邮箱账号格式不正确' }
+  if (!isEmail(email)) return { refused: '邮箱账号格式不正确' }
   const billing = text('billing_address')
   if (!billing) return { refused: '请输入您的账单地址' }
+  if (!fits(billing, TEXT_MAX.address)) return { refused: `账单地址最多${TEXT_MAX.address}个字` }
+  if (!fits(text('address'), TEXT_MAX.address)) return { refused: `现在住址最多${TEXT_MAX.address}个字` }
+  // passed through from the record, never typed: short texts
+  if (![text('english_name'), text('SIN_NUMBER'), text('GST_NUMBER')].every((t) => fits(t, TEXT_MAX.line))) return { refused: '认证资料不正确' }
   const front = text('front_id_card')
   if (!front) return { refused: '请上传您的身份证正面照' }
   if (!pictureOk(store, front, row?.front_id_card)) return { refused: '身份证正面照无效，请重新上传' }
@@ -93,9 +100,17 @@ function checkStepTwo(store: Store, body: Record<string, string>, row: Verificat
   const resume = text('resume')
   if (!resume) return { refused: '请上传您的简历图片' }
   if (!pictureOk(store, resume, row.resume)) return { refused: '简历图片无效，请重新上传' }
+  if (!fits(text('works_url'), TEXT_MAX.link)) return { refused: `作品集链接最多${TEXT_MAX.link}个字符` }
   const isWorks = text('is_works')
   if (isWorks !== '0' && isWorks !== '1') return { refused: '请选择有无工作经历' }
   if (isWorks === '1') for (const [k, refused] of EXPERIENCE) if (!text(k)) return { refused }
+  // The hidden experience fields go along with "无" too, as the record restored them; each must still fit.
+  if (!fits(text('working_years'), WORK_START_MAX)) return { refused: '参加工作时间不正确' }
+  if (!fits(text('corporate_name'), TEXT_MAX.line)) return { refused: `公司名称最多${TEXT_MAX.line}个字` }
+  if (!fits(text('position'), TEXT_MAX.line)) return { refused: `职位最多${TEXT_MAX.line}个字` }
+  const thisYear = yearOf(store)
+  if (text('entry_time') && !dateIn(text('entry_time'), FIRST_YEAR, thisYear)) return { refused: '入职时间不正确' }
+  if (text('departure_time') && !dateIn(text('departure_time'), FIRST_YEAR, thisYear)) return { refused: '离职时间不正确' }
   const description = body.Job_description ?? ''
   if ([...description].length > MAX_DESCRIPTION) return { refused: `工作描述最多${MAX_DESCRIPTION}字` }
   return {
@@ -167,6 +182,10 @@ const route: FastifyPluginAsync = async (app) => {
       if (!value) return fail(refused)
       fields[k] = value
     }
+    for (const [k, label] of [['school_name', '学校名称'], ['major', '专业'], ['education', '学历']] as const) {
+      if (!fits(fields[k], TEXT_MAX.line)) return fail(`${label}最多${TEXT_MAX.line}个字`)
+    }
+    if (!dateIn(fields.graduation_time, FIRST_YEAR, yearOf(store))) return fail('请选择正确的毕业年份')
     Object.assign(row, fields, underReview(store))
     return ok('', '提交成功，请等待审核')
   })

@@ -16,6 +16,8 @@ afterAll(async () => {
 beforeEach(() => app.resetState())
 
 const call = endpointCaller(() => app)
+/** a picture the stand-in serves, as a payee's QR code */
+const PICTURE = '/files/media/avatars/a01.jpg'
 
 describe('wallet', () => {
   it('answers the summary to a GET and a POST alike, with the pay-password switch of the acting user', async () => {
@@ -60,11 +62,11 @@ describe('payout accounts', () => {
   })
 
   it.each([
-    ['no name', { account_type: 1, true_name: '', account_id: 'a', qrcode: '/q.png' }],
-    ['no account', { account_type: 2, true_name: '甲', account_id: '', qrcode: '/q.png' }],
+    ['no name', { account_type: 1, true_name: '', account_id: 'a', qrcode: PICTURE }],
+    ['no account', { account_type: 2, true_name: '甲', account_id: '', qrcode: PICTURE }],
     ['no QR picture', { account_type: 1, true_name: '甲', account_id: 'a', qrcode: '' }],
-    ['no bank', { account_type: 3, true_name: '甲', account_id: '6217', bank_name: '' }],
-    ['an unknown kind', { account_type: 4, true_name: '甲', account_id: 'a', bank_name: 'b', qrcode: '/q.png' }],
+    ['no bank', { account_type: 3, true_name: '甲', account_id: '6217000010001234', bank_name: '' }],
+    ['an unknown kind', { account_type: 4, true_name: '甲', account_id: 'a', bank_name: 'b', qrcode: PICTURE }],
   ])('refuses a payout account with %s', async (_name, form) => {
     const before = app.store.table('payoutAccounts').count()
     expect((await call('bindCard', form, client())).code).toBe(0)
@@ -75,9 +77,9 @@ describe('payout accounts', () => {
     const d = designer()
     const { wechat_id, bank_id } = (await call('accountType', {}, d)).data
     const c = client()
-    const card = { account_type: 3, true_name: '林晓雨', account_id: '6217', bank_name: '招商银行' }
+    const card = { account_type: 3, true_name: '林晓雨', account_id: '6217000010001234', bank_name: '招商银行' }
     expect((await call('bindCard', { ...card, bank_id }, c)).code).toBe(0)
-    expect((await call('bindCard', { account_type: 1, true_name: '林', account_id: 'x', qrcode: '/q.png', id: wechat_id }, c)).code).toBe(0)
+    expect((await call('bindCard', { account_type: 1, true_name: '林', account_id: 'x', qrcode: PICTURE, id: wechat_id }, c)).code).toBe(0)
     expect((await call('cardMsg', { account_type: 3 }, d)).data.info.account_id).toBe('6222021202041234567')
 
     const extra = await call('bindCard', { account_type: 3, true_name: '陈墨白', account_id: '6228480012345678', bank_name: '中国农业银行', bank_id: '' }, d)
@@ -100,7 +102,7 @@ describe('invest', () => {
   it('refuses every faulty withdrawal and moves nothing', async () => {
     const d = app.store.createSession(2)
     const { wechat_id, bank_id } = (await call('accountType', {}, d)).data
-    const other = (await call('bindCard', { account_type: 3, true_name: '林', account_id: '6217', bank_name: '招商银行' }, app.store.createSession(1))).data.id
+    const other = (await call('bindCard', { account_type: 3, true_name: '林', account_id: '6217000010001234', bank_name: '招商银行' }, app.store.createSession(1))).data.id
     const good = { money: '200.00', type: 1, pay_password: PW, bank_id: wechat_id }
     const before = designerState()
     const cases: [string, Record<string, string | number>][] = [

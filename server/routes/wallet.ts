@@ -2,6 +2,7 @@
 // read, the balance records, the payout accounts and withdrawals. Amounts are computed in integer fen.
 import type { FastifyPluginAsync } from 'fastify'
 import { endpoint } from '../endpoint'
+import { fits, isPicture, TEXT_MAX } from '../fields'
 import { fail, ok, paged, pageParams } from '../plugins/envelope'
 import { type Store, type UserRow, type WalletRecordRow } from '../plugins/store'
 import { checkSecret } from '../passwords'
@@ -40,6 +41,13 @@ function balanceRecord(store: Store, r: WalletRecordRow) {
   }
   return { id: r.id, remark: r.remark, create_time: formatTime(r.created_at), change_money: r.money, change_type: r.change_type, new_info }
 }
+
+/** the bank card form takes at most 10 characters of the name */
+const CARD_NAME_MAX = 10
+/** card numbers run from 12 to 19 digits */
+const CARD_NUMBER = /^\d{12,19}$/
+/** the payee form's upload tile, which it sends while no picture was uploaded */
+const UPLOAD_TILE = '/static/my/uplodeImg.png'
 
 /** an id field of a form: undefined when empty, NaN when it is not a whole number */
 function storedIdOf(text: string | undefined): number | undefined {
@@ -90,9 +98,16 @@ const route: FastifyPluginAsync = async (app) => {
     const bank_name = (body.bank_name ?? '').trim()
     const qrcode = (body.qrcode ?? '').trim()
     if (!true_name) return fail('请输入姓名')
+    if (!fits(true_name, kind === 3 ? CARD_NAME_MAX : TEXT_MAX.line)) return fail(`姓名最多${kind === 3 ? CARD_NAME_MAX : TEXT_MAX.line}个字`)
     if (!account_id) return fail('请输入账号')
-    if (kind !== 3 && !/^https?:\/\/|^\//.test(qrcode)) return fail('请上传收款二维码')
+    // a card number is typed on the number keyboard; a payee account is a short text
+    if (kind === 3 && !CARD_NUMBER.test(account_id)) return fail('请输入正确的银行卡号')
+    if (kind !== 3 && !fits(account_id, TEXT_MAX.line)) return fail(`账号最多${TEXT_MAX.line}个字符`)
+    // the payee form shows its upload tile until a picture was uploaded
+    if (kind !== 3 && (qrcode === UPLOAD_TILE || !isPicture(app, qrcode))) return fail('请上传收款二维码')
     if (kind === 3 && !bank_name) return fail('请输入开户行名称')
+    if (!fits(bank_name, TEXT_MAX.line)) return fail(`开户行名称最多${TEXT_MAX.line}个字`)
+    if (!fits(body.Transit_Number?.trim(), TEXT_MAX.line)) return fail('银行信息不正确')
     // the payee form names its stored account `id`, the card form `bank_id`
     const storedId = storedIdOf(kind === 3 ? body.bank_id : body.id)
     if (Number.isNaN(storedId)) return fail('账户不存在')

@@ -2,6 +2,7 @@
 // viewer's collections, one user's publications, search results and the search history.
 import type { FastifyPluginAsync } from 'fastify'
 import { endpoint } from '../endpoint'
+import { fits, idOf, TEXT_MAX } from '../fields'
 import { fail, noSession, ok, pageParams, paged } from '../plugins/envelope'
 import type { CaseRow, Store, WorkRow } from '../plugins/store'
 import { categoryItem, worksItem } from '../records'
@@ -19,11 +20,6 @@ function categoryFilter(raw: string | undefined): ((w: WorkRow) => boolean) | nu
   if (text === '') return null
   const id = Number(text)
   return (w) => Number.isInteger(id) && w.category_id === id
-}
-
-function idOf(raw: string | undefined): number | undefined {
-  const n = Number((raw ?? '').trim())
-  return Number.isInteger(n) && n > 0 ? n : undefined
 }
 
 /**
@@ -145,6 +141,8 @@ const route: FastifyPluginAsync = async (app) => {
   // logged-in user goes into that user's history.
   endpoint(app, 'searchFruit', {}, (_req, { body, user }) => {
     const keyword = (body.keyword ?? '').trim()
+    // a search of a logged-in user is kept in the history: no page sends a keyword this long
+    if (!fits(keyword, TEXT_MAX.line)) return fail(`搜索内容最多${TEXT_MAX.line}个字`)
     const kind = Number(body.type)
     const visible = visibleTo(store, user?.id)
     const scored = store.works
