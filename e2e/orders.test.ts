@@ -154,15 +154,20 @@ test('without a pay password the phone check sets one, and the cashier then open
   await expect(dots(page)).toHaveAttribute('data-count', '6')
 })
 
-for (const method of [1, 3]) {
-  test(`a visitor who taps "立即支付" (method ${method}) is sent to the login page and nothing is paid`, async ({ page }) => {
+const VISITOR_PAYS = [
+  { route: CASHIER, entry: `/${CASHIER}?id=1&money=1200.00&orderSn=T1000001`, method: 1 },
+  { route: CASHIER, entry: `/${CASHIER}?id=1&money=1200.00&orderSn=T1000001`, method: 3 },
+  { route: REWARD, entry: `/${REWARD}?id=1`, method: 1 },
+  { route: REWARD, entry: `/${REWARD}?id=1`, method: 3 },
+]
+for (const { route, entry, method } of VISITOR_PAYS) {
+  test(`a visitor who taps "立即支付" on ${route} (method ${method}) is sent to the login page and nothing is paid`, async ({ page }) => {
     const paying: string[] = []
     page.on('request', (r) => {
-      if ([apiUrls.pay, apiUrls.wxpayOrder].some((path) => r.url().endsWith(path))) paying.push(r.url())
+      if ([apiUrls.pay, apiUrls.wxpayOrder, apiUrls.reward].some((path) => r.url().endsWith(path))) paying.push(r.url())
     })
-    const cashier = `/${CASHIER}?id=1&money=1200.00&orderSn=T1000001`
-    await page.goto('/e2e/review/index.html?entry=' + encodeURIComponent(cashier))
-    await onPage(page, CASHIER)
+    await page.goto('/e2e/review/index.html?entry=' + encodeURIComponent(entry))
+    await onPage(page, route)
     await top(page).locator(`[data-test=method-${method}]`).tap()
     await top(page).locator('[data-test=pay-now]').tap()
     await onPage(page, 'pages/login/identLogin/index')
