@@ -6,8 +6,8 @@ import type { FastifyInstance } from 'fastify'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { apiUrls } from '../src/common/api/apiUrls'
 import { buildApp } from './app'
-import { endpoint } from './endpoint'
-import { ok } from './plugins/envelope'
+import { endpoint } from './core/endpoint'
+import { ok } from './core/envelope'
 import { verifyPassword } from './passwords'
 
 const FIXED_NOW = Date.UTC(2024, 5, 1, 4, 0, 0)

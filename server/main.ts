@@ -1,6 +1,6 @@
 // Starts the stand-in back end: `npm run server` (or `tsx server/main.ts --app dist` to serve a built app).
 import { buildApp } from './app'
-import { settingsFromEnv } from './settings'
+import { settingsFromEnv } from './core/settings'
 
 function argValue(name: string): string | undefined {
   const i = process.argv.indexOf(name)

@@ -2,9 +2,10 @@
 // moves from state to state, and the money that moves with them. Every amount is computed in integer fen
 // (src/common/utils/money.ts) and kept as a decimal text.
 import { fenToText, percentOfFen, sumFen, toFen } from '../src/common/utils/money'
-import { formatTime, userCard, type UserCard } from './records'
+import { formatTime } from './core/time'
+import { userCard, type UserCard } from './records'
 import { orderNumber } from './demands/records'
-import type { OrderRow, Store, UserRow, WalletRecordRow } from './plugins/store'
+import type { OrderRow, Store, UserRow, WalletRecordRow } from './core/store'
 
 const DAY = 24 * 3600 * 1000
 

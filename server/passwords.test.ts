@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { buildApp } from './app'
 import { blankOrder, insertOrder, orderAmounts } from './orders'
-import { endpointCaller } from './test-call'
+import { endpointCaller } from './core/test-call'
 import { PAUSE_MS } from './tries'
 
 const SMS = '123456'

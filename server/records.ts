@@ -1,14 +1,7 @@
 // Answer records built from stored rows, with the field names the app reads.
-import { LINK_FIELDS, type CategoryRow, type Store, type TopicRow, type UserRow, type WorkRow } from './plugins/store'
+import { LINK_FIELDS, type CategoryRow, type Store, type TopicRow, type UserRow, type WorkRow } from './core/store'
 import { listedForClient, listedForDesigner } from './orders'
 import { payoutSwitches } from './wallet/accounts'
-
-/** times go out as the back end's local (China) time text, "2024-05-12 14:30:00" */
-export function formatTime(ms: number): string {
-  const d = new Date(ms + 8 * 3600 * 1000)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}`
-}
 
 /** the named fields of a user row as they are stored, in the order named */
 function fieldsOf<K extends keyof UserRow>(user: UserRow, keys: readonly K[]): Pick<UserRow, K> {

@@ -1,7 +1,7 @@
 // State of the community area: what each user has hidden, the reasons a report may give, the reports
 // received, the hiding switch of the platform settings, and the seed of this area.
-import { MEDIA_URL, mediaManifest } from './paths'
-import { areaState, areaTable, blankUser, type Store } from './plugins/store'
+import { MEDIA_URL, mediaManifest } from './core/paths'
+import { areaState, areaTable, blankUser, type Store } from './core/store'
 
 const HOUR = 3600 * 1000
 

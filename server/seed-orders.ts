@@ -2,10 +2,10 @@
 // one page of them), a few with other designers and clients, extras written as 0, "0" and "0.00", a pin
 // fee alone, waiting periods of more than a day, evaluations of one and five stars (one without pictures),
 // an order above the client's balance, and an unpaid order of a client who has no pay password.
-import { MEDIA_URL, mediaManifest } from './paths'
+import { MEDIA_URL, mediaManifest } from './core/paths'
 import { blankOrder, CONFIRM_WINDOW_MS, insertOrder, orderAmounts, type OrderPricing } from './orders'
 import { SEED_USERS } from './plugins/seed'
-import type { OrderRow, Store } from './plugins/store'
+import type { OrderRow, Store } from './core/store'
 
 const DAY = 24 * 3600 * 1000
 const HOUR = 3600 * 1000

@@ -1,8 +1,8 @@
 // Seeds of the personal centre: the complete account's bidding project (its design orders are the orders
 // area's, server/seed-orders.ts), the ordinary demands given to the designer, and the feedback types and history.
 // The trade areas extend these rows with their own fields; ids are left to the tables.
-import { MEDIA_URL, mediaManifest } from './paths'
-import { areaTable, type Store } from './plugins/store'
+import { MEDIA_URL, mediaManifest } from './core/paths'
+import { areaTable, type Store } from './core/store'
 import { SEED_USERS } from './plugins/seed'
 import { demandNumber } from './demands/records'
 

@@ -1,6 +1,6 @@
 // State of the works area beside the store: every user's search history and the hot keywords. It is
 // rebuilt on every reset.
-import type { Store } from './plugins/store'
+import type { Store } from './core/store'
 
 export interface SearchEntry {
   keyword: string

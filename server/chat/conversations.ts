@@ -1,8 +1,8 @@
 // Conversations and their messages: who belongs to which conversation, the one conversation of a pair of
 // users, leaving and coming back, read marks, and the rows that the chat and the message list show.
 // The chat routes and the message list build on these; no route reads the tables directly.
-import { formatTime } from '../records'
-import { areaState, type ChatGroupRow, type ChatMessageRow, type Store } from '../plugins/store'
+import { formatTime } from '../core/time'
+import { areaState, type ChatGroupRow, type ChatMessageRow, type Store } from '../core/store'
 import { groupIdOf, userIdentity } from '../routes/chat-relay'
 
 export const NOT_MEMBER = '您不在该会话中'

@@ -3,9 +3,9 @@
 // customer-service account. The projects that pairs share
 // are noted by the trade seed.
 import { emojiBaseOf, replaceEmojiAt } from '../../src/common/emoji-table'
-import { MEDIA_URL, mediaManifest } from '../paths'
+import { MEDIA_URL, mediaManifest } from '../core/paths'
 import { SEED_USERS } from '../plugins/seed'
-import { blankUser, type Store } from '../plugins/store'
+import { blankUser, type Store } from '../core/store'
 import { addMessage, chatSwitches } from './conversations'
 
 export const SERVICE_NICKNAME = 'Tavrin客服'

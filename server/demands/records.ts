@@ -1,8 +1,9 @@
 // Demands as the app reads them (`projectInfo`), the bidding status by the clock, bids, and the checks of
 // the fields that the publishing and order forms send.
-import { formatTime, userCard, type UserCard } from '../records'
-import { areaTable, type ProjectRow, type Store, type UserRow } from '../plugins/store'
-import { storedObject } from '../fields'
+import { formatTime } from '../core/time'
+import { userCard, type UserCard } from '../records'
+import { areaTable, type ProjectRow, type Store, type UserRow } from '../core/store'
+import { storedObject } from '../core/fields'
 
 export const DAY = 24 * 3600 * 1000
 /** after bidding ends, the client has this long to choose a bid */
@@ -127,7 +128,7 @@ export function bidInfo(store: Store, b: BidRow, viewerId?: number) {
 // ---------- field checks ----------
 
 // The shared checks live in server/fields.ts; these names stay importable from here for the bidding area.
-export { commaList, positiveMoney, storedObject } from '../fields'
+export { commaList, positiveMoney, storedObject } from '../core/fields'
 
 /** a list of stored pictures, 1 to `max`, each one the object store holds; null when any is not */
 export function storedPaths(store: Store, paths: string[], max = 6): string[] | null {

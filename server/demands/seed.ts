@@ -1,8 +1,8 @@
 // Seeded demands: the complete client's ordinary demands, with the dispatching account or dispatched to
 // the seeded designer, talked over or not; and bidding projects in every status, some with bids.
-import { MEDIA_URL, mediaManifest } from '../paths'
+import { MEDIA_URL, mediaManifest } from '../core/paths'
 import { SEED_USERS } from '../plugins/seed'
-import type { ProjectRow, Store } from '../plugins/store'
+import type { ProjectRow, Store } from '../core/store'
 import { linkSharedProject } from '../chat/conversations'
 import { createDesignOrder } from './orders'
 import { bids, biddingStatus, DAY, demandNumber, optimOf } from './records'

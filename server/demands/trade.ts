@@ -3,8 +3,8 @@
 // small PDF; the picture is one of our own drawings, rendered by scripts/make-pictures.mjs.
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { areaState, type Store } from '../plugins/store'
-import { serverDir } from '../paths'
+import { areaState, type Store } from '../core/store'
+import { serverDir } from '../core/paths'
 
 export const CONTRACT_PDF_PATH = '/files/contract/template.pdf'
 export const CONTRACT_PNG_PATH = '/files/contract/template.png'

@@ -2,8 +2,8 @@
 // is a member of, unless the caller deleted it and nothing has been said since. Deleting hides it for the
 // caller only; the other members keep theirs. A conversation the caller left stays out, whatever the others
 // write in it, until the caller opens it again.
-import { formatTime } from '../records'
-import { areaState, type ChatGroupRow, type Store } from '../plugins/store'
+import { formatTime } from '../core/time'
+import { areaState, type ChatGroupRow, type Store } from '../core/store'
 import { isMember, messagesOf, otherParty, participants, titleFor, unreadCount } from '../chat/conversations'
 import { groupIdOf } from '../routes/chat-relay'
 

@@ -1,7 +1,7 @@
 // The caller's notices: the categories of the message tab with their newest notice, the three unread
 // counters, one kind a page at a time (what is answered counts as read), and deleting one's own notice.
-import { formatTime } from '../records'
-import type { NoticeRow, Store } from '../plugins/store'
+import { formatTime } from '../core/time'
+import type { NoticeRow, Store } from '../core/store'
 
 export const NO_NOTICE = '消息不存在'
 

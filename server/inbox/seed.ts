@@ -3,7 +3,7 @@
 // orders it placed, one it took and a reward. The designer has a few order messages; 王一舟 has none.
 import { blankOrder, insertOrder, orderAmounts } from '../orders'
 import { SEED_USERS } from '../plugins/seed'
-import type { NoticeRow, Store } from '../plugins/store'
+import type { NoticeRow, Store } from '../core/store'
 
 const HOUR = 3600 * 1000
 const DAY = 24 * HOUR

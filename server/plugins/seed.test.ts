@@ -2,11 +2,11 @@
 import { readFileSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { MEDIA_URL, mediaDir, mediaManifest } from '../paths'
+import { MEDIA_URL, mediaDir, mediaManifest } from '../core/paths'
 import { fullUserInfo, userCard, worksItem } from '../records'
-import { settingsFromEnv } from '../settings'
+import { settingsFromEnv } from '../core/settings'
 import { SEED_USERS, seedStore } from './seed'
-import { Store } from './store'
+import { Store } from '../core/store'
 
 function seeded(): Store {
   const store = new Store({ settings: settingsFromEnv({}), now: () => Date.UTC(2024, 5, 1) })

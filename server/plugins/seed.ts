@@ -2,9 +2,9 @@
 // It is rebuilt the same way on every reset (a fixed pseudo-random sequence; times relative to the clock).
 import type { FastifyPluginAsync } from 'fastify'
 import { hashPasswordSync } from '../passwords'
-import { MEDIA_URL, mediaManifest, type MediaFile } from '../paths'
-import { shared } from './shared'
-import { blankUser, linksOf, type CategoryType, type MediaRef, type PersonalLinks, type Store } from './store'
+import { MEDIA_URL, mediaManifest, type MediaFile } from '../core/paths'
+import { shared } from '../core/shared'
+import { blankUser, linksOf, type CategoryType, type MediaRef, type PersonalLinks, type Store } from '../core/store'
 
 const DAY = 24 * 3600 * 1000
 const HOUR = 3600 * 1000

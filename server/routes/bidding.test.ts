@@ -2,10 +2,10 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { buildApp } from '../app'
-import { endpointCaller } from '../test-call'
+import { endpointCaller } from '../core/test-call'
 import { SEED_USERS } from '../plugins/seed'
 import { bids } from '../demands/records'
-import type { ProjectRow } from '../plugins/store'
+import type { ProjectRow } from '../core/store'
 
 let app: FastifyInstance
 let clock = Date.UTC(2026, 5, 1, 4)

@@ -2,9 +2,9 @@
 // at one bid with its bidder, chooses the winner and deletes projects. The acting user always comes from
 // the session token; a refusal changes nothing and its `msg` says why.
 import type { FastifyPluginAsync } from 'fastify'
-import { endpoint } from '../endpoint'
-import { fail, ok, paged, pageParams } from '../plugins/envelope'
-import type { ProjectRow, Store, UserRow } from '../plugins/store'
+import { endpoint } from '../core/endpoint'
+import { fail, ok, paged, pageParams } from '../core/envelope'
+import type { ProjectRow, Store, UserRow } from '../core/store'
 import { userCard } from '../records'
 import { linkSharedProject } from '../chat/conversations'
 import { bidInfo, bids, commaList, current, optimOf, projectRow, projectInfo, storedObject, type BidRow } from '../demands/records'

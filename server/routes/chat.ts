@@ -4,15 +4,15 @@
 import { join } from 'node:path'
 import fastifyStatic from '@fastify/static'
 import type { FastifyPluginAsync } from 'fastify'
-import { endpoint, flatFields } from '../endpoint'
-import { fits, isPicture, isPictureKey, TEXT_MAX } from '../fields'
-import { fail, ok } from '../plugins/envelope'
+import { endpoint, flatFields } from '../core/endpoint'
+import { fits, isPicture, isPictureKey, TEXT_MAX } from '../core/fields'
+import { fail, ok } from '../core/envelope'
 import {
   addMember, addMessage, chatSwitches, historyRow, leave, markRead, memberGroup, messagesOf, openPair,
   sharedProjectId, titleFor,
 } from '../chat/conversations'
 import { SERVICE_NICKNAME, seedChat } from '../chat/seed'
-import { serverDir } from '../paths'
+import { serverDir } from '../core/paths'
 import { userIdentity } from './chat-relay'
 
 /** the longest message, in UTF-16 units, as the app counts it */

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { apiUrls } from '../../src/common/api/apiUrls'
 import { buildApp } from '../app'
 import { reports } from '../seed-community'
-import { endpointCaller } from '../test-call'
+import { endpointCaller } from '../core/test-call'
 
 let app: FastifyInstance
 let complete: string // user 1

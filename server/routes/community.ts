@@ -2,11 +2,12 @@
 // acting user always comes from the session token, never from a field of the request.
 import type { FastifyPluginAsync } from 'fastify'
 import { validate } from '../../src/common/utils/validate'
-import { endpoint, flatFields } from '../endpoint'
-import { fits, idOf, TEXT_MAX } from '../fields'
-import { fail, ok, pageParams, paged } from '../plugins/envelope'
-import type { CollectKind, CommentRow, Store } from '../plugins/store'
-import { formatTime, userCard } from '../records'
+import { endpoint, flatFields } from '../core/endpoint'
+import { fits, idOf, TEXT_MAX } from '../core/fields'
+import { fail, ok, pageParams, paged } from '../core/envelope'
+import type { CollectKind, CommentRow, Store } from '../core/store'
+import { formatTime } from '../core/time'
+import { userCard } from '../records'
 import {
   collectionCount,
   communitySwitches,

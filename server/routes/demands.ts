@@ -4,10 +4,10 @@
 // the session token; a refusal stores nothing and names the field in its `msg`.
 import type { FastifyPluginAsync } from 'fastify'
 import { validate } from '../../src/common/utils/validate'
-import { endpoint } from '../endpoint'
-import { fail, ok, paged, pageParams } from '../plugins/envelope'
+import { endpoint } from '../core/endpoint'
+import { fail, ok, paged, pageParams } from '../core/envelope'
 import { SEED_USERS } from '../plugins/seed'
-import type { ProjectRow, Store, UserRow } from '../plugins/store'
+import type { ProjectRow, Store, UserRow } from '../core/store'
 import { CUSTOMER_SERVICE_PHONE, publishBackground } from '../seed-personal'
 import { userCard } from '../records'
 import { linkSharedProject, sharedProjectId, talkTogether } from '../chat/conversations'
@@ -15,7 +15,7 @@ import { createDesignOrder } from '../demands/orders'
 import {
   bidInfo, bids, current, DAY, demandCategory, demandNumber, designerOf, flag, isParty, jsonList, projectInfo, projectRow, storedPaths,
 } from '../demands/records'
-import { commaList, positiveMoney, wholeIn } from '../fields'
+import { commaList, positiveMoney, wholeIn } from '../core/fields'
 import { seedDemands } from '../demands/seed'
 import { contractPdf, contractPng, CONTRACT_PDF_PATH, CONTRACT_PNG_PATH, tradeSettings, tradeState } from '../demands/trade'
 

@@ -2,8 +2,8 @@
 // reverse geocoding talk to these, and browser tests reset the state and read what the server "sent".
 // Mounted only in development mode.
 import type { FastifyPluginAsync } from 'fastify'
-import { flatFields } from '../endpoint'
-import { fail, ok } from '../plugins/envelope'
+import { flatFields } from '../core/endpoint'
+import { fail, ok } from '../core/envelope'
 import { sessionUserInfo } from '../records'
 
 export interface DevPlace {

@@ -2,10 +2,10 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { buildApp } from '../app'
-import { endpointCaller } from '../test-call'
+import { endpointCaller } from '../core/test-call'
 import { bids } from '../demands/records'
 import { ALL_LINKS_DESIGNER, NO_LINKS_DESIGNER } from '../seed-discover'
-import { LINK_FIELDS } from '../plugins/store'
+import { LINK_FIELDS } from '../core/store'
 
 let app: FastifyInstance
 let client: string // user 1, level 0

@@ -2,11 +2,12 @@
 // user's cases and a user's public profile. The viewer always comes from the session token; a `user_id`
 // field of the request is never trusted. What a viewer has hidden leaves that viewer's lists only.
 import type { FastifyPluginAsync } from 'fastify'
-import { endpoint } from '../endpoint'
-import { idOf } from '../fields'
-import { fail, ok, pageParams, paged } from '../plugins/envelope'
-import { LINK_FIELDS, type ProjectRow, type Store, type UserRow } from '../plugins/store'
-import { formatTime, userCard, userCounts } from '../records'
+import { endpoint } from '../core/endpoint'
+import { idOf } from '../core/fields'
+import { fail, ok, pageParams, paged } from '../core/envelope'
+import { LINK_FIELDS, type ProjectRow, type Store, type UserRow } from '../core/store'
+import { formatTime } from '../core/time'
+import { userCard, userCounts } from '../records'
 import { hiddenOf, visibleTo } from '../seed-community'
 import { articles, seedDiscover } from '../seed-discover'
 import { bids, current, projectRow } from '../demands/records'

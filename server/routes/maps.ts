@@ -3,10 +3,10 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { FastifyPluginAsync } from 'fastify'
-import { flatFields } from '../endpoint'
-import { serverDir } from '../paths'
-import { fail, ok } from '../plugins/envelope'
-import { areaState } from '../plugins/store'
+import { flatFields } from '../core/endpoint'
+import { serverDir } from '../core/paths'
+import { fail, ok } from '../core/envelope'
+import { areaState } from '../core/store'
 import { DEV_PLACES, nearestPlace } from './dev'
 
 /** what the stand-in's geocoder answers: a place, no result, or a failure */

@@ -2,10 +2,10 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { buildApp } from '../app'
-import { endpointCaller, storedPicture } from '../test-call'
+import { endpointCaller, storedPicture } from '../core/test-call'
 import { CLIENT_WITHOUT_PAY_PASSWORD } from '../seed-orders'
 import { blankOrder, insertOrder, orderAmounts } from '../orders'
-import type { OrderRow } from '../plugins/store'
+import type { OrderRow } from '../core/store'
 import { fenToText, toFen } from '../../src/common/utils/money'
 
 const DAY = 24 * 3600 * 1000

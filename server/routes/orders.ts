@@ -4,8 +4,8 @@
 import { randomBytes } from 'node:crypto'
 import type { FastifyPluginAsync } from 'fastify'
 import { fenToText, toFen } from '../../src/common/utils/money'
-import { endpoint, flatFields } from '../endpoint'
-import { commaList as addresses, isPicture, MAX_PRICE_FEN } from '../fields'
+import { endpoint, flatFields } from '../core/endpoint'
+import { commaList as addresses, isPicture, MAX_PRICE_FEN } from '../core/fields'
 import {
   blankOrder,
   confirmDelivery,
@@ -21,8 +21,8 @@ import {
   CONFIRM_WINDOW_MS,
   settlePayment,
 } from '../orders'
-import { fail, ok, paged, pageParams } from '../plugins/envelope'
-import { areaState, type OrderRow, type Store } from '../plugins/store'
+import { fail, ok, paged, pageParams } from '../core/envelope'
+import { areaState, type OrderRow, type Store } from '../core/store'
 import { checkSecret } from '../passwords'
 import { seedOrders } from '../seed-orders'
 

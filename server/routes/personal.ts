@@ -1,10 +1,10 @@
 // The personal centre: feedback with its types and history. Seeds the area's rows (design orders,
 // demands, feedback) at start and on every reset.
 import type { FastifyPluginAsync } from 'fastify'
-import { endpoint } from '../endpoint'
-import { commaList, fits, isPicture, TEXT_MAX } from '../fields'
-import { fail, ok, pageParams, paged } from '../plugins/envelope'
-import { formatTime } from '../records'
+import { endpoint } from '../core/endpoint'
+import { commaList, fits, isPicture, TEXT_MAX } from '../core/fields'
+import { fail, ok, pageParams, paged } from '../core/envelope'
+import { formatTime } from '../core/time'
 import { FEEDBACK_TYPES, feedbackRows, seedPersonal } from '../seed-personal'
 
 const MAX_PICTURES = 6

@@ -1,10 +1,10 @@
 // Publishing works and cases, the topics a work may join, the viewer's fans and follows, cancelling
 // collections and deleting own publications. The acting user always comes from the session token.
 import type { FastifyPluginAsync } from 'fastify'
-import { endpoint } from '../endpoint'
-import { commaList as parts, fits, idOf, storedObject, TEXT_MAX } from '../fields'
-import { fail, ok, pageParams, paged } from '../plugins/envelope'
-import type { MediaRef, Store, UserRow } from '../plugins/store'
+import { endpoint } from '../core/endpoint'
+import { commaList as parts, fits, idOf, storedObject, TEXT_MAX } from '../core/fields'
+import { fail, ok, pageParams, paged } from '../core/envelope'
+import type { MediaRef, Store, UserRow } from '../core/store'
 import { userCard } from '../records'
 import { collectionCount, forgetHidden } from '../seed-community'
 

@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { buildApp } from '../app'
-import { endpointCaller } from '../test-call'
+import { endpointCaller } from '../core/test-call'
 
 const SMS = '123456'
 const PASSWORD = 'tavrin123'

@@ -5,9 +5,9 @@
 // after the check send only the new values, so the server is where the proof is kept. A new login password
 // or a new number ends the account's other sessions; the one that made the change goes on.
 import type { FastifyPluginAsync } from 'fastify'
-import { endpoint } from '../endpoint'
-import { fail, ok, type Envelope } from '../plugins/envelope'
-import { areaState, type Store, type UserRow } from '../plugins/store'
+import { endpoint } from '../core/endpoint'
+import { fail, ok, type Envelope } from '../core/envelope'
+import { areaState, type Store, type UserRow } from '../core/store'
 import { checkSecret, forgetWrongTries, hashPassword } from '../passwords'
 import { MOBILE, PASSWORD, SMS_KIND, takeSmsCode, userByMobile } from './accounts'
 

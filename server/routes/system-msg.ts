@@ -3,13 +3,13 @@
 // answer is for the caller of the token only. Loaded after the orders area (route plugins load in name
 // order): the seeded order messages name seeded orders.
 import type { FastifyPluginAsync } from 'fastify'
-import { endpoint } from '../endpoint'
-import { fail, ok, paged, pageParams } from '../plugins/envelope'
+import { endpoint } from '../core/endpoint'
+import { fail, ok, paged, pageParams } from '../core/envelope'
 import { NOT_MEMBER } from '../chat/conversations'
 import { conversationsOf, deleteConversation } from '../inbox/conversations'
 import { NO_NOTICE, categoriesFor, countersFor, deleteNotice, noticeRecord, noticesOf } from '../inbox/notices'
 import { seedInbox } from '../inbox/seed'
-import type { NoticeRow } from '../plugins/store'
+import type { NoticeRow } from '../core/store'
 
 const route: FastifyPluginAsync = async (app) => {
   const { store } = app

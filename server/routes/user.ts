@@ -1,7 +1,7 @@
 // The viewer's own record.
 import type { FastifyPluginAsync } from 'fastify'
-import { endpoint } from '../endpoint'
-import type { Envelope } from '../plugins/envelope'
+import { endpoint } from '../core/endpoint'
+import type { Envelope } from '../core/envelope'
 import { fullUserInfo, type FullUserInfo } from '../records'
 
 const route: FastifyPluginAsync = async (app) => {

@@ -2,8 +2,8 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { buildApp } from '../app'
-import { OBJECTS_URL } from '../paths'
-import { endpointCaller } from '../test-call'
+import { OBJECTS_URL } from '../core/paths'
+import { endpointCaller } from '../core/test-call'
 import { APPLICANTS, DESIGNER_WITHOUT_RESUME, REFUSAL_REASON } from '../verification/seed'
 
 let app: FastifyInstance

@@ -2,11 +2,11 @@
 // the three steps' submits, and in development a review that passes or refuses a complete record.
 import { join } from 'node:path'
 import type { FastifyPluginAsync } from 'fastify'
-import { endpoint, flatFields } from '../endpoint'
-import { dateIn, fits, isEmail, storedObject, TEXT_MAX, yearOf } from '../fields'
-import { mediaManifest, MEDIA_URL, serverDir } from '../paths'
-import { fail, ok } from '../plugins/envelope'
-import type { Store } from '../plugins/store'
+import { endpoint, flatFields } from '../core/endpoint'
+import { dateIn, fits, isEmail, storedObject, TEXT_MAX, yearOf } from '../core/fields'
+import { mediaManifest, MEDIA_URL, serverDir } from '../core/paths'
+import { fail, ok } from '../core/envelope'
+import type { Store } from '../core/store'
 import {
   authentInfo, blankStepThree, blankStepTwo, GRADES, isComplete, SKILLS, verificationOf, verifications,
   type StepOne, type StepThree, type StepTwo, type VerificationRow,

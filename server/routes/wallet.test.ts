@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { apiUrls } from '../../src/common/api/apiUrls'
 import { buildApp } from '../app'
-import { endpointCaller } from '../test-call'
+import { endpointCaller } from '../core/test-call'
 import { payoutSwitches } from '../wallet/accounts'
 
 let app: FastifyInstance

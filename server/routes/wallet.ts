@@ -1,13 +1,13 @@
 // The wallet: the summary `walletInfo` that the wallet page, the cashier, the reward page and withdrawals
 // read, the balance records, the payout accounts and withdrawals. Amounts are computed in integer fen.
 import type { FastifyPluginAsync } from 'fastify'
-import { endpoint } from '../endpoint'
-import { fits, isPicture, TEXT_MAX } from '../fields'
-import { fail, ok, paged, pageParams } from '../plugins/envelope'
-import { type Store, type UserRow, type WalletRecordRow } from '../plugins/store'
+import { endpoint } from '../core/endpoint'
+import { fits, isPicture, TEXT_MAX } from '../core/fields'
+import { fail, ok, paged, pageParams } from '../core/envelope'
+import { type Store, type UserRow, type WalletRecordRow } from '../core/store'
 import { checkSecret } from '../passwords'
 import { settle } from '../orders'
-import { formatTime } from '../records'
+import { formatTime } from '../core/time'
 import { fenToText, percentOfFen, toFen } from '../../src/common/utils/money'
 import { boundAccount, boundAccounts, isAccountKind, payoutAccountRecord, payoutAccounts, saveAccount, withdrawRule, type WithdrawRule } from '../wallet/accounts'
 import { seedWallet } from '../wallet/seed'

@@ -1,10 +1,10 @@
 // The works feed and search: categories, the recommended and followed works, one designer's works, the
 // viewer's collections, one user's publications, search results and the search history.
 import type { FastifyPluginAsync } from 'fastify'
-import { endpoint } from '../endpoint'
-import { fits, idOf, TEXT_MAX } from '../fields'
-import { fail, noSession, ok, pageParams, paged } from '../plugins/envelope'
-import type { CaseRow, Store, WorkRow } from '../plugins/store'
+import { endpoint } from '../core/endpoint'
+import { fits, idOf, TEXT_MAX } from '../core/fields'
+import { fail, noSession, ok, pageParams, paged } from '../core/envelope'
+import type { CaseRow, Store, WorkRow } from '../core/store'
 import { categoryItem, worksItem } from '../records'
 import { visibleTo } from '../seed-community'
 import { clearSearchHistory, hotKeywords, recordSearch, searchHistory, seedWorks } from '../seed-works'

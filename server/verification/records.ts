@@ -1,6 +1,6 @@
 // The designer verification: one record per user with the fields of the three steps, the review's
 // outcome, and the presenter of `identInfor` that the verification pages and the wallet's bill block read.
-import { areaTable, type Store } from '../plugins/store'
+import { areaTable, type Store } from '../core/store'
 
 /** `authStatus` as the back end keeps it: 0 under review, 1 passed, 2 refused (3 "never submitted" is no row) */
 export type ReviewStatus = 0 | 1 | 2

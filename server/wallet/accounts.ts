@@ -1,7 +1,7 @@
 // Payout accounts: where a withdrawal may go. Each user has at most one bound account of each kind (the
 // one the withdrawal screen offers by kind); a bank card saved for a single withdrawal while a card is
 // already bound is kept beside it as an extra card and never replaces the bound one.
-import { areaState, areaTable, type Store } from '../plugins/store'
+import { areaState, areaTable, type Store } from '../core/store'
 
 /** `accountKind`: 1 WeChat, 2 Alipay, 3 bank card */
 export type AccountKind = 1 | 2 | 3

@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
+import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
-export const serverDir = dirname(fileURLToPath(import.meta.url))
+/** server/, the folder above this one */
+export const serverDir = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 /** generated media committed with the server (scripts/make-fixtures.mjs) */
 export const mediaDir = join(serverDir, 'fixtures', 'media')
 /** the app's own package pictures, served at "/static/" beside the stand-in */

@@ -3,7 +3,7 @@
 // registered identities.
 import type { FastifyPluginAsync } from 'fastify'
 import { Server, type Socket } from 'socket.io'
-import { formatTime } from '../records'
+import { formatTime } from './time'
 import { shared } from './shared'
 
 export interface ChatRegistration {

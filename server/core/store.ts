@@ -2,7 +2,7 @@
 // them (`user_nickname`, `head_img`, ...); presenters in server/records.ts turn rows into answer records.
 import { randomBytes } from 'node:crypto'
 import type { FastifyPluginAsync } from 'fastify'
-import type { Settings } from '../settings'
+import type { Settings } from './settings'
 import { shared } from './shared'
 
 // ---------- rows ----------

@@ -9,7 +9,7 @@ import { Transform, type Readable } from 'node:stream'
 import { pipeline } from 'node:stream/promises'
 import fastifyStatic from '@fastify/static'
 import type { FastifyPluginAsync } from 'fastify'
-import { mediaDir, MEDIA_URL, UPLOADS_URL } from '../paths'
+import { mediaDir, MEDIA_URL, UPLOADS_URL } from './paths'
 import { shared } from './shared'
 
 export interface FileKind {

@@ -1,9 +1,9 @@
 // Registers one operation of the app's endpoint table, by key, under '/api' + its path.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { apiUrls, type ApiKey } from '../src/common/api/apiUrls'
+import { apiUrls, type ApiKey } from '../../src/common/api/apiUrls'
 import { FIELD_MAX, FIELD_TOO_LONG } from './fields'
-import { fail, noSession, type Envelope } from './plugins/envelope'
-import type { Store, UserRow } from './plugins/store'
+import { fail, noSession, type Envelope } from './envelope'
+import type { Store, UserRow } from './store'
 
 /** a file of a multipart request, held in memory */
 export interface UploadedPart {

@@ -2,7 +2,7 @@
 // stores a picture that requests may then name.
 import type { FastifyInstance } from 'fastify'
 import { expect } from 'vitest'
-import { apiUrls, type ApiKey } from '../src/common/api/apiUrls'
+import { apiUrls, type ApiKey } from '../../src/common/api/apiUrls'
 import { OBJECTS_URL } from './paths'
 
 export function endpointCaller(app: () => FastifyInstance) {

@@ -3,11 +3,11 @@
 // client that skips them gets the same answer; where a page sets no limit, the limits here are sane ones.
 import { existsSync, statSync } from 'node:fs'
 import { join, normalize } from 'node:path'
-import { toFen } from '../src/common/utils/money'
-import { validate } from '../src/common/utils/validate'
+import { toFen } from '../../src/common/utils/money'
+import { validate } from '../../src/common/utils/validate'
 import { appStaticDir, mediaDir, MEDIA_URL, OBJECTS_URL, UPLOADS_URL } from './paths'
-import type { FileStore } from './plugins/files'
-import type { Store } from './plugins/store'
+import type { FileStore } from './files'
+import type { Store } from './store'
 
 /** Lengths of texts that no page limits itself, in the UTF-16 units that the app's inputs count. */
 export const TEXT_MAX = {

@@ -4,13 +4,13 @@
 // payout accounts.
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { ApiKey } from '../src/common/api/apiUrls'
-import { buildApp } from './app'
-import { SEED_USERS } from './plugins/seed'
-import { accountsOf } from './seed-accounts'
+import type { ApiKey } from '../../src/common/api/apiUrls'
+import { buildApp } from '../app'
+import { SEED_USERS } from '../plugins/seed'
+import { accountsOf } from '../seed-accounts'
 import { endpointCaller, storedPicture } from './test-call'
-import { payoutAccounts } from './wallet/accounts'
-import { verificationOf } from './verification/records'
+import { payoutAccounts } from '../wallet/accounts'
+import { verificationOf } from '../verification/records'
 
 const NOW = Date.UTC(2024, 5, 1, 4)
 let app: FastifyInstance

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { settingsFromEnv } from '../settings'
+import { settingsFromEnv } from './settings'
 import { areaState, areaTable, Store } from './store'
 
 interface BidLike {
