@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { apiUrls } from '../src/common/api/apiUrls'
 import { buildApp } from './app'
-import { UPLOAD_IMAGE_PATH } from './routes/shell'
+import { UPLOAD_IMAGE_PATH } from './core/shell'
 
 let app: FastifyInstance
 let token: string

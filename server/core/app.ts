@@ -1,18 +1,18 @@
-// The stand-in back end as a Fastify instance. Tests build it without a port and drive it with `inject`;
-// server/main.ts makes it listen.
-import { existsSync, readdirSync } from 'node:fs'
+// Builds the stand-in back end as a Fastify instance from the plumbing here and the areas that server/app.ts
+// hands in (their route plugins and their seed); core imports no area.
+import { existsSync } from 'node:fs'
 import { join, resolve } from 'node:path'
-import { pathToFileURL } from 'node:url'
 import formbody from '@fastify/formbody'
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
 import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify'
 import type { ApiKey } from '../../src/common/api/apiUrls'
 import { unreadableBody } from './endpoint'
-import { serverDir } from './paths'
 import { authPlugin } from './session'
 import { filesPlugin } from './files'
-import { seedPlugin } from '../plugins/seed'
+import objectStoreRoutes from './object-store'
+import { seedingPlugin, type Seed } from './seeding'
+import shellRoutes from './shell'
 import { socketPlugin } from './socket'
 import { storePlugin } from './store'
 import { checkSettings, settingsFromEnv, type Settings } from './settings'
@@ -28,8 +28,14 @@ export interface BuildOptions {
   /** the clock in milliseconds */
   now?: () => number
   settings?: Partial<Settings>
-  /** load the route plugins of server/routes (default true); tests of the plumbing turn it off */
+  /** mount the route plugins, core's and the areas' (default true); tests of the plumbing turn it off */
   routes?: boolean
+}
+
+/** what the areas add to the core: their route plugins and the steps of the seed, in order */
+export interface AreaParts {
+  routes: readonly FastifyPluginAsync[]
+  seeds: readonly Seed[]
 }
 
 declare module 'fastify' {
@@ -45,20 +51,7 @@ declare module 'fastify' {
 /** paths the app itself never serves: they belong to the back end */
 const BACKEND_PREFIXES = ['/api', '/files', '/qiniu', '/dev', '/index/pay', '/socket.io', '/statis']
 
-/** every route plugin under server/routes (one per area), in name order */
-async function routePlugins(): Promise<FastifyPluginAsync[]> {
-  const dir = join(serverDir, 'routes')
-  const names = readdirSync(dir).filter((n) => /\.(ts|js|mjs)$/.test(n) && !/\.(test|spec)\.[a-z]+$/.test(n) && !n.endsWith('.d.ts')).sort()
-  const plugins: FastifyPluginAsync[] = []
-  for (const name of names) {
-    const mod = (await import(pathToFileURL(join(dir, name)).href)) as { default?: FastifyPluginAsync }
-    if (typeof mod.default !== 'function') throw new Error(`server/routes/${name} must default-export a route plugin`)
-    plugins.push(mod.default)
-  }
-  return plugins
-}
-
-export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance> {
+export async function buildServer(opts: BuildOptions, areas: AreaParts): Promise<FastifyInstance> {
   const settings = checkSettings({ ...settingsFromEnv(), ...opts.settings })
   const app = Fastify({
     logger: opts.logger ?? false,
@@ -79,7 +72,7 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
   await app.register(formbody)
   await app.register(multipart, { limits: { fieldSize: 1024 * 1024, fields: 200 } })
   await app.register(storePlugin, { settings, now: opts.now })
-  await app.register(seedPlugin, { seed: opts.seed ?? true })
+  await app.register(seedingPlugin, { seed: opts.seed ?? true, seeds: areas.seeds })
   await app.register(authPlugin)
   await app.register(socketPlugin)
   await app.register(filesPlugin, { dataDir: opts.dataDir })
@@ -93,7 +86,9 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
       if (route.url === '/dev' || route.url.startsWith('/dev/')) throw new Error(`${route.url} is a development route: mount it in development mode only`)
     })
   }
-  if (opts.routes ?? true) for (const plugin of await routePlugins()) await app.register(plugin)
+  if (opts.routes ?? true) {
+    for (const plugin of [shellRoutes, objectStoreRoutes, ...areas.routes]) await app.register(plugin)
+  }
 
   if (opts.appRoot) await serveApp(app, resolve(opts.appRoot))
   return app

@@ -1,9 +1,7 @@
 // The seeded world: accounts, designers, works, cases, categories and topics in Simplified Chinese.
 // It is rebuilt the same way on every reset (a fixed pseudo-random sequence; times relative to the clock).
-import type { FastifyPluginAsync } from 'fastify'
 import { hashPasswordSync } from '../passwords'
 import { MEDIA_URL, mediaManifest, type MediaFile } from '../core/paths'
-import { shared } from '../core/shared'
 import { blankUser, linksOf, type CategoryType, type MediaRef, type PersonalLinks, type Store } from '../core/store'
 
 const DAY = 24 * 3600 * 1000
@@ -323,25 +321,3 @@ export function seedStore(store: Store): void {
     c.collect_num += 1
   }
 }
-
-declare module 'fastify' {
-  interface FastifyInstance {
-    /** empties the store, seeds it again (when seeding is on) and runs the reset hooks */
-    resetState(): void
-    /** later plugins clear their own state on reset (chat registrations, caches) */
-    onReset(hook: () => void): void
-  }
-}
-
-export const seedPlugin: FastifyPluginAsync<{ seed: boolean }> = shared(async (app, opts) => {
-  const hooks: (() => void)[] = []
-  app.decorate('onReset', (hook: () => void) => {
-    hooks.push(hook)
-  })
-  app.decorate('resetState', () => {
-    app.store.reset()
-    if (opts.seed) seedStore(app.store)
-    for (const hook of hooks) hook()
-  })
-  if (opts.seed) seedStore(app.store)
-})

@@ -17,7 +17,6 @@ import {
   PRIVACY_POLICY_HTML,
   USER_AGREEMENT_HTML,
   accountsOf,
-  seedAccounts,
 } from '../seed-accounts'
 import { communitySwitches } from '../seed-community'
 
@@ -147,8 +146,6 @@ const EDITABLE_TEXT = [
 
 const route: FastifyPluginAsync = async (app) => {
   const { store } = app
-  seedAccounts(store)
-  app.onReset(() => seedAccounts(store))
 
   endpoint(app, 'pilotPage', {}, (_req, { body }) => {
     const typeid = Number(body.typeid)

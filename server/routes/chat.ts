@@ -11,7 +11,7 @@ import {
   addMember, addMessage, chatSwitches, historyRow, leave, markRead, memberGroup, messagesOf, openPair,
   sharedProjectId, titleFor,
 } from '../chat/conversations'
-import { SERVICE_NICKNAME, seedChat } from '../chat/seed'
+import { SERVICE_NICKNAME } from '../chat/seed'
 import { serverDir } from '../core/paths'
 import { userIdentity } from './chat-relay'
 
@@ -24,8 +24,6 @@ const PICTURE_ADDRESS = /^(?:https?:\/\/[^\s"'<>]+|\/(?!\/)[^\s"'<>]*)$/i
 
 const route: FastifyPluginAsync = async (app) => {
   const { store } = app
-  seedChat(store)
-  app.onReset(() => seedChat(store))
 
   // The emoji pictures that chat texts show (drawn by scripts/make-emoji.mjs).
   await app.register(fastifyStatic, {

@@ -14,7 +14,6 @@ import {
   hide,
   reportReasons,
   reports,
-  seedCommunity,
   type ReportKind,
   type ScreeningKind,
 } from '../seed-community'
@@ -58,8 +57,6 @@ function reportTargetExists(store: Store, kind: ReportKind, id: number | undefin
 
 const route: FastifyPluginAsync = async (app) => {
   const { store } = app
-  seedCommunity(store)
-  app.onReset(() => seedCommunity(store))
 
   endpoint(app, 'opusDetail', {}, (_req, { body, user }) => {
     const work = store.works.get(idOf(body.id))

@@ -16,7 +16,6 @@ import {
   bidInfo, bids, current, DAY, demandCategory, demandNumber, designerOf, flag, isParty, jsonList, projectInfo, projectRow, storedPaths,
 } from '../demands/records'
 import { commaList, positiveMoney, wholeIn } from '../core/fields'
-import { seedDemands } from '../demands/seed'
 import { contractPdf, contractPng, CONTRACT_PDF_PATH, CONTRACT_PNG_PATH, tradeSettings, tradeState } from '../demands/trade'
 
 /** the refusal of an order from a chat with a user the designer has no conversation or project with */
@@ -48,8 +47,6 @@ export function demandsOf(store: Store, viewer: UserRow): ProjectRow[] {
 
 const route: FastifyPluginAsync = async (app) => {
   const { store } = app
-  seedDemands(store)
-  app.onReset(() => seedDemands(store))
 
   endpoint(app, 'publishBackImage', {}, () => ok({ send_background: publishBackground(), kefu_mobile: CUSTOMER_SERVICE_PHONE }))
 

@@ -9,7 +9,7 @@ import { LINK_FIELDS, type ProjectRow, type Store, type UserRow } from '../core/
 import { formatTime } from '../core/time'
 import { userCard, userCounts } from '../records'
 import { hiddenOf, visibleTo } from '../seed-community'
-import { articles, seedDiscover } from '../seed-discover'
+import { articles } from '../seed-discover'
 import { bids, current, projectRow } from '../demands/records'
 import { caseItem } from './works'
 
@@ -50,8 +50,6 @@ function profileOf(store: Store, shown: UserRow, viewerId: number | undefined) {
 
 const route: FastifyPluginAsync = async (app) => {
   const { store } = app
-  seedDiscover(store)
-  app.onReset(() => seedDiscover(store))
 
   endpoint(app, 'notice', {}, (_req, { body }) => {
     const rows = articles(store)

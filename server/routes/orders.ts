@@ -24,7 +24,6 @@ import {
 import { fail, ok, paged, pageParams } from '../core/envelope'
 import { areaState, type OrderRow, type Store } from '../core/store'
 import { checkSecret } from '../passwords'
-import { seedOrders } from '../seed-orders'
 
 export const CANCEL_REASONS = [
   { id: 1, reason: '不想买了' },
@@ -61,8 +60,6 @@ h1{font-size:18px;margin:0 0 10px}p{font-size:14px;color:#6f6a7c;line-height:1.6
 }
 
 const route: FastifyPluginAsync = async (app) => {
-  seedOrders(app.store)
-  app.onReset(() => seedOrders(app.store))
 
   endpoint(app, 'myOrder', { auth: true }, (_req, { store, user, body }) => {
     confirmDue(store)

@@ -5,14 +5,12 @@ import { endpoint } from '../core/endpoint'
 import { commaList, fits, isPicture, TEXT_MAX } from '../core/fields'
 import { fail, ok, pageParams, paged } from '../core/envelope'
 import { formatTime } from '../core/time'
-import { FEEDBACK_TYPES, feedbackRows, seedPersonal } from '../seed-personal'
+import { FEEDBACK_TYPES, feedbackRows } from '../seed-personal'
 
 const MAX_PICTURES = 6
 
 const route: FastifyPluginAsync = async (app) => {
   const { store } = app
-  seedPersonal(store)
-  app.onReset(() => seedPersonal(store))
 
   // One path serves `suggestType` and `feedbackTypes`.
   endpoint(app, 'suggestType', {}, () => ok({ types: FEEDBACK_TYPES.map((t) => ({ ...t })) }))

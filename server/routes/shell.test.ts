@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { io as connect, type Socket } from 'socket.io-client'
 import { apiUrls } from '../../src/common/api/apiUrls'
 import { buildApp } from '../app'
-import { UPLOAD_IMAGE_PATH, latestRelease } from './shell'
+import { UPLOAD_IMAGE_PATH, latestRelease } from '../core/shell'
 import { chatSigner, groupIdOf, userIdOf } from './chat-relay'
 
 // The smallest PNG: a 1x1 transparent pixel.

@@ -8,13 +8,10 @@ import { fail, ok, paged, pageParams } from '../core/envelope'
 import { NOT_MEMBER } from '../chat/conversations'
 import { conversationsOf, deleteConversation } from '../inbox/conversations'
 import { NO_NOTICE, categoriesFor, countersFor, deleteNotice, noticeRecord, noticesOf } from '../inbox/notices'
-import { seedInbox } from '../inbox/seed'
 import type { NoticeRow } from '../core/store'
 
 const route: FastifyPluginAsync = async (app) => {
   const { store } = app
-  seedInbox(store)
-  app.onReset(() => seedInbox(store))
 
   endpoint(app, 'api_msg_msgList', { auth: true }, (_req, { user }) => ok(conversationsOf(store, user.id)))
 

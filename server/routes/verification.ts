@@ -11,7 +11,7 @@ import {
   authentInfo, blankStepThree, blankStepTwo, GRADES, isComplete, SKILLS, verificationOf, verifications,
   type StepOne, type StepThree, type StepTwo, type VerificationRow,
 } from '../verification/records'
-import { seedVerification, VERIFICATION_PICTURES_URL } from '../verification/seed'
+import { VERIFICATION_PICTURES_URL } from '../verification/seed'
 
 const MAX_NAME = 20
 const MAX_DESCRIPTION = 1600
@@ -137,8 +137,6 @@ const EDUCATION: [keyof StepThree, string][] = [
 
 const route: FastifyPluginAsync = async (app) => {
   const { store } = app
-  seedVerification(store)
-  app.onReset(() => seedVerification(store))
 
   // The seeded records' pictures.
   app.get(`${VERIFICATION_PICTURES_URL}:name`, async (req, reply) => {

@@ -10,7 +10,6 @@ import { settle } from '../orders'
 import { formatTime } from '../core/time'
 import { fenToText, percentOfFen, toFen } from '../../src/common/utils/money'
 import { boundAccount, boundAccounts, isAccountKind, payoutAccountRecord, payoutAccounts, saveAccount, withdrawRule, type WithdrawRule } from '../wallet/accounts'
-import { seedWallet } from '../wallet/seed'
 
 export interface WalletInfo {
   user: { user_money: string; is_binding: 0 | 1; is_pay_password: 0 | 1 }
@@ -65,8 +64,6 @@ function withdrawalFen(text: string | undefined): number | null {
 
 const route: FastifyPluginAsync = async (app) => {
   const { store } = app
-  seedWallet(store)
-  app.onReset(() => seedWallet(store))
 
   // The wallet page asks with a GET, the payment pages with a POST; both read the same summary.
   endpoint(app, 'wallet', { auth: true }, (_req, { user }) => ok(walletInfo(store, user)))

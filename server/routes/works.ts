@@ -7,7 +7,7 @@ import { fail, noSession, ok, pageParams, paged } from '../core/envelope'
 import type { CaseRow, Store, WorkRow } from '../core/store'
 import { categoryItem, worksItem } from '../records'
 import { visibleTo } from '../seed-community'
-import { clearSearchHistory, hotKeywords, recordSearch, searchHistory, seedWorks } from '../seed-works'
+import { clearSearchHistory, hotKeywords, recordSearch, searchHistory } from '../seed-works'
 
 const FEED_SIZE = 10
 const LIST_SIZE = 15
@@ -61,8 +61,6 @@ function matchScore(store: Store, w: WorkRow, keyword: string): number {
 
 const route: FastifyPluginAsync = async (app) => {
   const { store } = app
-  seedWorks(store)
-  app.onReset(() => seedWorks(store))
 
   endpoint(app, 'tabItemize', {}, (_req, { body }) => {
     const type = Number(body.type)

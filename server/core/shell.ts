@@ -1,9 +1,9 @@
 // Shell services of the app: the object-store upload token, the chat's picture upload and the update check.
 import type { FastifyPluginAsync } from 'fastify'
-import { endpoint, unreadableBody } from '../core/endpoint'
-import { fail, noSession, ok } from '../core/envelope'
-import { UploadRefused } from '../core/files'
-import { OBJECTS_URL } from '../core/paths'
+import { endpoint, unreadableBody } from './endpoint'
+import { fail, noSession, ok } from './envelope'
+import { UploadRefused } from './files'
+import { OBJECTS_URL } from './paths'
 
 /** The chat's picture uploads; no key of the endpoint table names this path. */
 export const UPLOAD_IMAGE_PATH = '/api/v1/5d5fa8984f0c2'

@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { apiUrls } from '../../src/common/api/apiUrls'
 import { buildApp } from '../app'
-import { mediaDir, mediaManifest } from '../core/paths'
+import { mediaDir, mediaManifest } from './paths'
 
 const picture = readFileSync(join(mediaDir, 'works', 'w01.jpg'))
 const video = readFileSync(join(mediaDir, 'videos', 'v02.webm'))

@@ -4,9 +4,9 @@
 import { existsSync, statSync } from 'node:fs'
 import { join, normalize } from 'node:path'
 import type { FastifyPluginAsync, FastifyReply } from 'fastify'
-import { mediaManifest } from '../core/paths'
-import { unreadableBody } from '../core/endpoint'
-import { saveStream, UploadRefused, type SavedFile } from '../core/files'
+import { mediaManifest } from './paths'
+import { unreadableBody } from './endpoint'
+import { saveStream, UploadRefused, type SavedFile } from './files'
 
 const MAX_UPLOAD_BYTES = 200 * 1024 * 1024
 
