@@ -5,7 +5,10 @@ import { fenToText, percentOfFen, sumFen, toFen } from '../src/common/utils/mone
 import { formatTime } from './core/time'
 import { userCard, type UserCard } from './records'
 import { orderNumber } from './demands/records'
-import type { OrderRow, Store, UserRow, WalletRecordRow } from './core/store'
+import type { OrderRow } from './areas/trade/rows'
+import type { Store } from './core/store'
+import type { UserRow } from './areas/accounts/rows'
+import type { WalletRecordRow } from './areas/wallet/rows'
 
 const DAY = 24 * 3600 * 1000
 

@@ -1,5 +1,6 @@
 import { randomBytes, scrypt, scryptSync, timingSafeEqual, type ScryptOptions } from 'node:crypto'
-import type { Store, UserRow } from './core/store'
+import type { Store } from './core/store'
+import type { UserRow } from './areas/accounts/rows'
 import { pauseText, triesOf } from './tries'
 
 // scrypt with a per-password salt; the stored text names its parameters so they can be raised later.

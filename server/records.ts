@@ -1,5 +1,7 @@
 // Answer records built from stored rows, with the field names the app reads.
-import { LINK_FIELDS, type CategoryRow, type Store, type TopicRow, type UserRow, type WorkRow } from './core/store'
+import { LINK_FIELDS, type TopicRow, type UserRow } from './areas/accounts/rows'
+import { type CategoryRow, type WorkRow } from './areas/community/rows'
+import { type Store } from './core/store'
 import { listedForClient, listedForDesigner } from './orders'
 import { payoutSwitches } from './wallet/accounts'
 

@@ -1,7 +1,8 @@
 // State and fixtures of the accounts area: guide slides, vocations, the agreement texts, SMS codes by
 // number and purpose, WeChat identities waiting for a phone, and the topics users chose. It lives beside
 // the store and is rebuilt on every reset.
-import type { Store, WechatIdentity } from './core/store'
+import type { Store } from './core/store'
+import type { WechatIdentity } from './areas/accounts/rows'
 
 export interface SlideRow {
   /** `slideKind`: 2 banners of the discover tab, 5 guide slides of the entry page */

@@ -1,7 +1,8 @@
 // State of the community area: what each user has hidden, the reasons a report may give, the reports
 // received, the hiding switch of the platform settings, and the seed of this area.
 import { MEDIA_URL, mediaManifest } from './core/paths'
-import { areaState, areaTable, blankUser, type Store } from './core/store'
+import { areaState, areaTable, type Store } from './core/store'
+import { blankUser } from './areas/accounts/rows'
 
 const HOUR = 3600 * 1000
 

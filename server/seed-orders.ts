@@ -5,7 +5,8 @@
 import { MEDIA_URL, mediaManifest } from './core/paths'
 import { blankOrder, CONFIRM_WINDOW_MS, insertOrder, orderAmounts, type OrderPricing } from './orders'
 import { SEED_USERS } from './plugins/seed'
-import type { OrderRow, Store } from './core/store'
+import type { OrderRow } from './areas/trade/rows'
+import type { Store } from './core/store'
 
 const DAY = 24 * 3600 * 1000
 const HOUR = 3600 * 1000

@@ -2,6 +2,12 @@
 import type { FastifyPluginAsync } from 'fastify'
 import type { Seed } from '../core/seeding'
 import type { Store } from '../core/store'
+// every area's tables, so that `store.<table>` is there before the first request and the first seed
+import './accounts/rows'
+import './community/rows'
+import './messaging/rows'
+import './trade/rows'
+import './wallet/rows'
 import { seedStore as seedWorld } from '../plugins/seed'
 import { seedAccounts } from '../seed-accounts'
 import { seedChat } from '../chat/seed'

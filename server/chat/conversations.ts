@@ -2,7 +2,8 @@
 // users, leaving and coming back, read marks, and the rows that the chat and the message list show.
 // The chat routes and the message list build on these; no route reads the tables directly.
 import { formatTime } from '../core/time'
-import { areaState, type ChatGroupRow, type ChatMessageRow, type Store } from '../core/store'
+import { areaState, type Store } from '../core/store'
+import { type ChatGroupRow, type ChatMessageRow } from '../areas/messaging/rows'
 import { groupIdOf, userIdentity } from '../routes/chat-relay'
 
 export const NOT_MEMBER = '您不在该会话中'

@@ -5,7 +5,8 @@
 import { emojiBaseOf, replaceEmojiAt } from '../../src/common/emoji-table'
 import { MEDIA_URL, mediaManifest } from '../core/paths'
 import { SEED_USERS } from '../plugins/seed'
-import { blankUser, type Store } from '../core/store'
+import { blankUser } from '../areas/accounts/rows'
+import { type Store } from '../core/store'
 import { addMessage, chatSwitches } from './conversations'
 
 export const SERVICE_NICKNAME = 'Tavrin客服'

@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { apiUrls, type ApiKey } from '../../src/common/api/apiUrls'
 import { FIELD_MAX, FIELD_TOO_LONG } from './fields'
 import { fail, noSession, type Envelope } from './envelope'
-import type { Store, UserRow } from './store'
+import type { Store, Viewer } from './store'
 
 /** a file of a multipart request, held in memory */
 export interface UploadedPart {
@@ -13,7 +13,7 @@ export interface UploadedPart {
   data: Buffer
 }
 
-export interface EndpointContext<U extends UserRow | null> {
+export interface EndpointContext<U extends Viewer | null> {
   /** the acting user, from the session token */
   user: U
   token: string
@@ -24,7 +24,7 @@ export interface EndpointContext<U extends UserRow | null> {
   store: Store
 }
 
-type Handler<U extends UserRow | null> = (req: FastifyRequest, ctx: EndpointContext<U>) => Envelope | Promise<Envelope>
+type Handler<U extends Viewer | null> = (req: FastifyRequest, ctx: EndpointContext<U>) => Envelope | Promise<Envelope>
 
 const MAX_PART_BYTES = 50 * 1024 * 1024
 
@@ -84,9 +84,9 @@ declare module 'fastify' {
   }
 }
 
-export function endpoint(app: FastifyInstance, key: ApiKey, opts: { auth: true }, handler: Handler<UserRow>): void
-export function endpoint(app: FastifyInstance, key: ApiKey, opts: { auth?: false }, handler: Handler<UserRow | null>): void
-export function endpoint(app: FastifyInstance, key: ApiKey, opts: { auth?: boolean }, handler: Handler<UserRow> | Handler<UserRow | null>): void {
+export function endpoint(app: FastifyInstance, key: ApiKey, opts: { auth: true }, handler: Handler<Viewer>): void
+export function endpoint(app: FastifyInstance, key: ApiKey, opts: { auth?: false }, handler: Handler<Viewer | null>): void
+export function endpoint(app: FastifyInstance, key: ApiKey, opts: { auth?: boolean }, handler: Handler<Viewer> | Handler<Viewer | null>): void {
   const path = apiUrls[key]
   const owner = app.endpointPaths.get(path)
   if (owner) throw new Error(`endpoint ${key} shares its path with ${owner}: register the operation once`)
@@ -110,7 +110,7 @@ export function endpoint(app: FastifyInstance, key: ApiKey, opts: { auth?: boole
         // No page sends a field this long; refusing it here keeps it out of every table.
         if (Object.values(fields).some((v) => v.length > FIELD_MAX)) return reply.code(200).send(fail(FIELD_TOO_LONG))
         const ctx = { user: req.viewer, token: req.sessionToken, body: fields, files, store: app.store }
-        const answer = await (handler as Handler<UserRow | null>)(req, ctx)
+        const answer = await (handler as Handler<Viewer | null>)(req, ctx)
         return reply.code(200).send(answer)
       },
     })

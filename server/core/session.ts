@@ -2,14 +2,14 @@
 // never from a `user_id` field of the request.
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { shared } from './shared'
-import type { Store, UserRow } from './store'
+import type { Store, Viewer } from './store'
 
 declare module 'fastify' {
   interface FastifyRequest {
     /** the session token sent, '' when none was ("null" and "undefined" count as none) */
     sessionToken: string
     /** the user of a valid session, or null */
-    viewer: UserRow | null
+    viewer: Viewer | null
   }
 }
 

@@ -1,376 +1,16 @@
-// In-memory state of the stand-in back end. Rows keep the back end's own field names where the app sees
-// them (`user_nickname`, `head_img`, ...); presenters in server/records.ts turn rows into answer records.
+// In-memory state of the stand-in back end: the registry through which an area adds its tables (`areaTable`),
+// its state (`areaState`) and its store methods (`extendStore`), and what the core keeps itself: sessions,
+// upload tokens and the object store. Row types are the areas' (server/areas/<area>/rows.ts); rows keep the
+// back end's own field names where the app sees them (`user_nickname`, `head_img`, ...).
 import { randomBytes } from 'node:crypto'
 import type { FastifyPluginAsync } from 'fastify'
 import type { Settings } from './settings'
 import { shared } from './shared'
 
-// ---------- rows ----------
-
-/** a stored picture with its size: the feed lays covers out by their ratio */
-export interface MediaRef {
-  url: string
-  width: number
-  height: number
-}
-
-export interface PersonalLinks {
-  sina_url: string
-  Behance_url: string
-  Dribbble_url: string
-  personal_url: string
-  Facebook_url: string
-  Twitter_url: string
-  Deviantart_url: string
-  INSTAGRAM: string
-  Filckr_url: string
-}
-export const LINK_FIELDS = [
-  'sina_url', 'Behance_url', 'Dribbble_url', 'personal_url', 'Facebook_url', 'Twitter_url', 'Deviantart_url', 'INSTAGRAM', 'Filckr_url',
-] as const satisfies readonly (keyof PersonalLinks)[]
-
-export interface UserRow extends PersonalLinks {
-  id: number
-  area_code: string
-  mobile: string
-  /** scrypt hash; empty when the account has no login password */
-  password_hash: string
-  /** scrypt hash of the six-digit pay password; empty when none is set */
-  pay_password_hash: string
-  user_nickname: string
-  head_img: string
-  /** storage key of the avatar picture (what a conversation takes as its `thumb`) */
-  head_img_id: string
-  /** 0 an ordinary user, any other value a certified designer */
-  user_level: number
-  user_level_name: string
-  user_level_icon: string
-  /** 1 may dispatch ordinary demands */
-  user_type: number
-  /** 0 while the profile has not been completed */
-  is_: number
-  autograph: string
-  background: string
-  background_id: string
-  /** 1 male, 2 or 0 female */
-  sex: number
-  occupation: string
-  user_email: string
-  address: string
-  /** balance as decimal text */
-  user_money: string
-  wechat_unionid: string
-  created_at: number
-}
-
-/** the personal links of a row or a fixture, each one empty where it has none */
-export function linksOf(from: Partial<PersonalLinks> = {}): PersonalLinks {
-  return Object.fromEntries(LINK_FIELDS.map((k) => [k, from[k] ?? ''])) as unknown as PersonalLinks
-}
-
-/** a user row as a new account starts it: no password, no profile (`is_` 0), no money, no links */
-export function blankUser(created_at: number): Omit<UserRow, 'id'> {
-  return {
-    ...linksOf(),
-    area_code: '86',
-    mobile: '',
-    password_hash: '',
-    pay_password_hash: '',
-    user_nickname: '',
-    head_img: '',
-    head_img_id: '',
-    user_level: 0,
-    user_level_name: '',
-    user_level_icon: '',
-    user_type: 0,
-    is_: 0,
-    autograph: '',
-    background: '',
-    background_id: '',
-    sex: 1,
-    occupation: '',
-    user_email: '',
-    address: '',
-    user_money: '0.00',
-    wechat_unionid: '',
-    created_at,
-  }
-}
-
 export interface SessionRow {
   token: string
   user_id: number
   created_at: number
-}
-
-/** `categoryKind`: 1 works, 2 cases, 3 demands */
-export type CategoryType = 1 | 2 | 3
-export interface CategoryRow {
-  id: number
-  type: CategoryType
-  name: string
-  sort: number
-}
-
-export interface TopicRow {
-  id: number
-  title: string
-  /** how often the topic was chosen; orders the picker */
-  heat: number
-}
-
-/** `worksKind` 1 picture work, 2 video work */
-export interface WorkRow {
-  id: number
-  type: 1 | 2
-  user_id: number
-  category_id: number
-  title: string
-  explain: string
-  /** pictures in order; the first is the cover. A video work holds its poster here. */
-  images: MediaRef[]
-  /** video address; empty for a picture work */
-  video: string
-  /** the poster of a video work; empty for a picture work */
-  video_img: string
-  topic_ids: number[]
-  address: string
-  collect_num: number
-  created_at: number
-}
-
-/** cases share the id space of works: a collection or report names either by one id */
-export interface CaseRow {
-  id: number
-  user_id: number
-  category_id: number
-  title: string
-  describe: string
-  cover: MediaRef
-  /** banner pictures (`img_url` of the case detail) */
-  banners: MediaRef[]
-  /** detail pictures (`details_img_url`) */
-  details: MediaRef[]
-  collect_num: number
-  created_at: number
-}
-
-export interface FollowRow {
-  id: number
-  /** the follower */
-  user_id: number
-  /** the followed user */
-  follow_id: number
-  created_at: number
-}
-
-export type CollectKind = 'work' | 'case'
-export interface CollectionRow {
-  id: number
-  user_id: number
-  kind: CollectKind
-  article_id: number
-  created_at: number
-}
-
-export interface CommentRow {
-  id: number
-  work_id: number
-  user_id: number
-  content: string
-  created_at: number
-}
-
-export interface ChatGroupRow {
-  id: number
-  name: string
-  thumb: string
-  /** the members: who may read and send */
-  user_ids: number[]
-  /** members who left; the conversation stays in their list, and opening it again takes them back */
-  left_ids?: number[]
-  /** per member, the id of the newest message they have seen */
-  read_upto?: Record<number, number>
-  created_at: number
-}
-
-/** `chatMsgKind` 0 text, 1 picture address, "system" a notice of the platform (sender 0) */
-export interface ChatMessageRow {
-  id: number
-  group_id: number
-  user_id: number
-  type: 0 | 1 | 'system'
-  content: string
-  created_at: number
-}
-
-/** `noticeKind` 1 system, 2 collections, 3 follows, 4 comments, 5 order messages */
-export interface NoticeRow {
-  id: number
-  user_id: number
-  msgtype: 1 | 2 | 3 | 4 | 5
-  title: string
-  content: string
-  thumb: string
-  info_type: number
-  or_id: number
-  order_type: number
-  order_status: number
-  is_read: 0 | 1
-  created_at: number
-}
-
-/** a demand: `projectKind` 1 ordinary, 2 bidding */
-export interface ProjectRow {
-  id: number
-  type: 1 | 2
-  /** the client who published it */
-  user_id: number
-  /** a demand category (`categoryKind` 3) */
-  category_id: number
-  /** ordinary: 0 not dispatched, 1 dispatched; bidding: `biddingStatus`, kept up to date by the clock */
-  status: number
-  /** the demand's number, made by the server */
-  or_num: string
-  /** bidding title; may be empty */
-  title: string
-  /** decimal text */
-  budget: string
-  /** the contact phone as typed (no area code) */
-  tel: string
-  describe: string
-  /** reference pictures, object-store addresses in order */
-  img: string[]
-  is_urgent: 0 | 1
-  is_top: 0 | 1
-  is_encryption: 0 | 1
-  /** bidding only */
-  is_first_draft: 0 | 1
-  /** each fee copied from the trade settings when its extra was chosen, else "0.00" */
-  urgent: string
-  top: string
-  encryption: string
-  first_draft: string
-  /** 1 once an order has been made from it */
-  is_order: 0 | 1
-  /** ordinary: the dispatching account holding it */
-  dispatcher_id: number
-  /** ordinary: the designer it was dispatched to, 0 until then */
-  t_user_id: number
-  /** bidding: places for bids */
-  quota: number
-  /** bidding: when bidding ends, in milliseconds */
-  bid_end_at: number
-  /** bidding: the chosen bid, 0 until one is chosen */
-  chosen_bid_id: number
-  created_at: number
-}
-
-/**
- * An order (`orderRecord`); `aid` is its id. Amounts are decimal texts as the app shows them; whoever
- * computes with them goes through integer fen (src/common/utils/money.ts). A design order (`order_type` 12)
- * is made by a designer for a client; a reward (13) is made by the client of a finished order and names it
- * in `reward_order_id`.
- */
-export interface OrderRow {
-  id: number
-  order_sn: string
-  /** `orderKind`: 12 design order, 13 reward */
-  order_type: 12 | 13
-  /** `orderStatus` 0 awaiting payment, 1 paid, 2 delivered, 3 confirmed, 4 evaluated */
-  status: number
-  /** the client, who pays */
-  user_id: number
-  /** the designer, who delivers and is paid */
-  t_user_id: number
-  /** the demand it came from; 0 when none (a reward) */
-  project_id: number
-  /** demand category (`categoryKind` 3); 0 when none */
-  cate_id: number
-  describe: string
-  /** the order's pictures (contract photos of a design order) */
-  img: string[]
-  /** the one picture of the order: its project's first picture, else the first of `img` */
-  imgs: string
-  budget_money: string
-  /** the price the designer set (the reward's amount for a reward) */
-  order_money: string
-  /** working days */
-  cycle: number
-  /** the extras as the demand gave them: 0, "0" and "0.00" all mean none */
-  top_money: string | number
-  urgent_money: string | number
-  encryption_money: string | number
-  first_draft_money: string | number
-  taxation: string
-  /** the platform's fee charged to the client */
-  service_charge: string
-  /** what the client pays: price, extras, tax and fee */
-  payable_money: string
-  /** the platform's commission taken from the designer */
-  t_service_charge: string
-  /** what the designer receives */
-  t_money: string
-  remarks: string
-  created_at: number
-  /** 0 while unpaid */
-  pay_time: number
-  /** how it was paid: 0 not yet, 1 balance, 3 WeChat Pay */
-  pay_type: 0 | 1 | 3
-  deliver_img: string[]
-  deliver_time: number
-  confirm_time: number
-  /** the end of the current waiting period (payment in state 0, confirmation in state 2), in ms; 0 none */
-  deadline: number
-  /** the evaluation (state 4) */
-  project_star: number
-  service_star: number
-  comment: string
-  comment_img: string[]
-  comment_time: number
-  /** a reward: the finished order it rewards; 0 for a design order */
-  reward_order_id: number
-  /** cancelled by the client in state 0, with the chosen reason; 0 while not cancelled */
-  cancelled_at: number
-  cancel_reason_id: number
-  /** each side deletes the order from its own lists only */
-  client_deleted: boolean
-  designer_deleted: boolean
-}
-
-/** `balanceRecordKind` */
-export type BalanceRecordKind = 1 | 2 | 3 | 4
-
-/** One change of a user's wallet balance (`balanceRecord`). */
-export interface WalletRecordRow {
-  id: number
-  user_id: number
-  /** signed decimal text: "+120.00" income, "-120.00" expense */
-  money: string
-  /** 3 income, 4 expense (`balanceChangeKind` filters by it) */
-  change_type: 3 | 4
-  /** 1 an order the user paid as client, 2 an order the user was paid for as designer, 3 a reward, 4 a withdrawal */
-  new_type: BalanceRecordKind
-  /** what the change was, as the user reads it */
-  remark: string
-  /** kinds 1 to 3: the order (for a reward, the reward order) */
-  order_id: number
-  /** kind 3: the other party of the reward (the rewarding client on the designer's record) */
-  other_user_id: number
-  /** kind 4: the amount withdrawn and its fee, decimal texts */
-  cash_fee: string
-  handling_fee: string
-  /** kind 4: `withdrawCheckStatus` 0 pending, 1 passed, 2 refused */
-  check_status: number
-  check_reason: string
-  created_at: number
-}
-
-export interface SmsRecord {
-  mobile: string
-  code: string
-  type: string
-  sent_at: number
 }
 
 export interface UploadToken {
@@ -390,14 +30,6 @@ export interface StoredObject {
   size: number
   hash: string
   created_at: number
-}
-
-export interface WechatIdentity {
-  unionid: string
-  openid: string
-  nickname: string
-  avatar: string
-  gender: number
 }
 
 // ---------- tables ----------
@@ -472,53 +104,39 @@ export class Table<T extends { id: number }> {
   }
 }
 
-export const DEFAULT_WECHAT_IDENTITY: WechatIdentity = {
-  unionid: 'dev-unionid-0001',
-  openid: 'dev-openid-0001',
-  nickname: '微信用户小满',
-  avatar: '/files/media/avatars/a12.jpg',
-  gender: 2,
-}
-
 export interface StoreOptions {
   settings: Settings
   /** the clock, in milliseconds; tests pass a fixed one */
   now?: () => number
 }
 
+/**
+ * The acting user of a session: a row of the `users` table, whose row type accounts gives it
+ * (`interface Viewer extends UserRow` in server/areas/accounts/rows.ts).
+ */
+export interface Viewer {
+  id: number
+}
+
+/** how an area's table is kept: `sequence` names an id space that it shares with other tables */
+interface TableDefinition {
+  sequence?: string
+}
+const tableDefinitions = new Map<string, TableDefinition>()
+
 export class Store {
   readonly settings: Settings
   readonly now: () => number
 
-  /** works and cases draw from one id space */
-  private readonly articleIds = new Sequence()
-  readonly users = new Table<UserRow>()
-  readonly categories = new Table<CategoryRow>()
-  readonly topics = new Table<TopicRow>()
-  readonly works = new Table<WorkRow>(this.articleIds)
-  readonly cases = new Table<CaseRow>(this.articleIds)
-  readonly follows = new Table<FollowRow>()
-  readonly collections = new Table<CollectionRow>()
-  readonly comments = new Table<CommentRow>()
-  readonly chatGroups = new Table<ChatGroupRow>()
-  readonly chatMessages = new Table<ChatMessageRow>()
-  readonly notices = new Table<NoticeRow>()
-  readonly projects = new Table<ProjectRow>()
-  readonly orders = new Table<OrderRow>()
-  readonly walletRecords = new Table<WalletRecordRow>()
-
   readonly sessions = new Map<string, SessionRow>()
-  /** the last SMS code sent to each number */
-  readonly smsCodes = new Map<string, SmsRecord>()
   readonly uploadTokens = new Map<string, UploadToken>()
   /** the object store outlives a reset, as a real bucket outlives the back end's data */
   readonly objects = new Map<string, StoredObject>()
-  wechatIdentity: WechatIdentity = { ...DEFAULT_WECHAT_IDENTITY }
-  readonly wxpayConfirmations: { orderInfo: unknown; at: number }[] = []
 
-  /** tables and state that an area keeps in a file of its own (see `areaTable`, `areaState`) */
-  private readonly areaTables = new Map<string, Table<{ id: number }>>()
-  private readonly areaStates = new Map<string, { init: () => unknown; value: unknown }>()
+  /** the areas' tables and state (see `areaTable`, `areaState`), each made on first use */
+  private readonly tables = new Map<string, Table<{ id: number }>>()
+  private readonly sequences = new Map<string, Sequence>()
+  private readonly states = new Map<string, { init: () => unknown; value: unknown }>()
 
   constructor(opts: StoreOptions) {
     this.settings = opts.settings
@@ -527,54 +145,52 @@ export class Store {
 
   /** the area's table of this name, made on first use; a reset empties it like the others */
   table<T extends { id: number }>(name: string): Table<T> {
-    let t = this.areaTables.get(name)
+    let t = this.tables.get(name)
     if (!t) {
-      t = new Table<{ id: number }>()
-      this.areaTables.set(name, t)
+      const shared = tableDefinitions.get(name)?.sequence
+      let seq: Sequence | undefined
+      if (shared) {
+        seq = this.sequences.get(shared) ?? new Sequence()
+        this.sequences.set(shared, seq)
+      }
+      t = new Table<{ id: number }>(seq)
+      this.tables.set(name, t)
     }
     return t as unknown as Table<T>
   }
 
   /** the area's state of this name, made by `init` on first use and again on every reset */
   state<T>(name: string, init: () => T): T {
-    let s = this.areaStates.get(name)
+    let s = this.states.get(name)
     if (!s) {
       s = { init, value: init() }
-      this.areaStates.set(name, s)
+      this.states.set(name, s)
     }
     return s.value as T
   }
 
-  private tables(): Table<{ id: number }>[] {
-    return [this.users, this.categories, this.topics, this.works, this.cases, this.follows, this.collections, this.comments,
-      this.chatGroups, this.chatMessages, this.notices, this.projects, this.orders, this.walletRecords, ...this.areaTables.values()]
-  }
-
   /** empties every table but the object store and starts ids again at 1; the seed fills them again */
   reset(): void {
-    for (const table of this.tables()) {
+    for (const table of this.tables.values()) {
       table.clear()
       table.seq.reset()
     }
     this.sessions.clear()
-    this.smsCodes.clear()
     this.uploadTokens.clear()
-    this.wechatIdentity = { ...DEFAULT_WECHAT_IDENTITY }
-    this.wxpayConfirmations.length = 0
-    for (const s of this.areaStates.values()) s.value = s.init()
+    for (const s of this.states.values()) s.value = s.init()
   }
 
   // ---------- sessions ----------
 
   createSession(userId: number): string {
-    if (!this.users.get(userId)) throw new Error(`no user ${userId}`)
+    if (!this.table<Viewer>('users').get(userId)) throw new Error(`no user ${userId}`)
     const token = randomBytes(24).toString('hex')
     this.sessions.set(token, { token, user_id: userId, created_at: this.now() })
     return token
   }
-  userByToken(token: string): UserRow | undefined {
+  userByToken(token: string): Viewer | undefined {
     const session = token ? this.sessions.get(token) : undefined
-    return session ? this.users.get(session.user_id) : undefined
+    return session ? this.table<Viewer>('users').get(session.user_id) : undefined
   }
   endSession(token: string): void {
     this.sessions.delete(token)
@@ -582,17 +198,6 @@ export class Store {
   /** logs a user out everywhere (password change, log-off), but for the session `keep` when one is named */
   endSessionsOf(userId: number, keep?: string): void {
     for (const [token, s] of this.sessions) if (s.user_id === userId && token !== keep) this.sessions.delete(token)
-  }
-
-  // ---------- SMS codes ----------
-
-  recordSmsCode(mobile: string, type: string, code: string): SmsRecord {
-    const record = { mobile, code, type, sent_at: this.now() }
-    this.smsCodes.set(mobile, record)
-    return record
-  }
-  lastSmsCode(mobile: string): SmsRecord | undefined {
-    return this.smsCodes.get(mobile)
   }
 
   // ---------- object-store upload tokens ----------
@@ -620,30 +225,45 @@ export class Store {
     this.uploadTokens.delete(token)
     return t
   }
+}
 
-  // ---------- relations ----------
+/** names the Store has of its own, which no table or method of an area may take */
+const OWN = new Set(['settings', 'now', 'sessions', 'uploadTokens', 'objects'])
 
-  isFollowing(userId: number | undefined, targetId: number): boolean {
-    if (!userId) return false
-    return this.follows.find((f) => f.user_id === userId && f.follow_id === targetId) !== undefined
-  }
-  isCollected(userId: number | undefined, kind: CollectKind, articleId: number): boolean {
-    if (!userId) return false
-    return this.collections.find((c) => c.user_id === userId && c.kind === kind && c.article_id === articleId) !== undefined
-  }
+function claim(name: string): void {
+  if (OWN.has(name) || name in Store.prototype) throw new Error(`the store already has ${name}`)
 }
 
 /**
- * A table kept by an area's own file, so that no single store file holds every table:
- * `const bids = areaTable<BidRow>('bids')`, then `bids(store).insert(...)`.
+ * An area's table: `export const bids = areaTable<BidRow>('bids')`, then `bids(store).insert(...)`; it is
+ * also `store.bids` once the area declares it in `interface Store` (see server/areas/trade/rows.ts).
+ * Tables that share an id space name one `sequence` (works and cases: a collection names either by id).
  */
-export function areaTable<T extends { id: number }>(name: string): (store: Store) => Table<T> {
+export function areaTable<T extends { id: number }>(name: string, opts: TableDefinition = {}): (store: Store) => Table<T> {
+  claim(name)
+  tableDefinitions.set(name, opts)
+  Object.defineProperty(Store.prototype, name, {
+    get(this: Store) {
+      return this.table<T>(name)
+    },
+  })
   return (store) => store.table<T>(name)
 }
 
 /** state of an area's own (switches, maps), rebuilt by `init` on every reset */
 export function areaState<T>(name: string, init: () => T): (store: Store) => T {
   return (store) => store.state(name, init)
+}
+
+/**
+ * Methods an area adds to every store (`store.isFollowing(...)`), declared in `interface Store` beside it;
+ * they reach the area's tables through `this`.
+ */
+export function extendStore(methods: Record<string, (this: Store, ...args: never[]) => unknown>): void {
+  for (const [name, method] of Object.entries(methods)) {
+    claim(name)
+    Object.defineProperty(Store.prototype, name, { value: method })
+  }
 }
 
 declare module 'fastify' {

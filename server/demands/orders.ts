@@ -1,6 +1,7 @@
 // Design orders made from a demand, a bidding project or a chat: the order row with the project's chosen
 // extras, and the project marked as taken.
-import type { OrderRow, ProjectRow, Store } from '../core/store'
+import type { OrderRow, ProjectRow } from '../areas/trade/rows'
+import type { Store } from '../core/store'
 import { blankOrder, insertOrder, orderAmounts } from '../orders'
 
 export interface NewDesignOrder {

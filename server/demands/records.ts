@@ -2,7 +2,9 @@
 // the fields that the publishing and order forms send.
 import { formatTime } from '../core/time'
 import { userCard, type UserCard } from '../records'
-import { areaTable, type ProjectRow, type Store, type UserRow } from '../core/store'
+import { areaTable, type Store } from '../core/store'
+import { type ProjectRow } from '../areas/trade/rows'
+import { type UserRow } from '../areas/accounts/rows'
 import { storedObject } from '../core/fields'
 
 export const DAY = 24 * 3600 * 1000

@@ -2,7 +2,8 @@
 // the seeded designer, talked over or not; and bidding projects in every status, some with bids.
 import { MEDIA_URL, mediaManifest } from '../core/paths'
 import { SEED_USERS } from '../plugins/seed'
-import type { ProjectRow, Store } from '../core/store'
+import type { ProjectRow } from '../areas/trade/rows'
+import type { Store } from '../core/store'
 import { linkSharedProject } from '../chat/conversations'
 import { createDesignOrder } from './orders'
 import { bids, biddingStatus, DAY, demandNumber, optimOf } from './records'

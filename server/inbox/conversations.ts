@@ -3,7 +3,8 @@
 // caller only; the other members keep theirs. A conversation the caller left stays out, whatever the others
 // write in it, until the caller opens it again.
 import { formatTime } from '../core/time'
-import { areaState, type ChatGroupRow, type Store } from '../core/store'
+import { areaState, type Store } from '../core/store'
+import { type ChatGroupRow } from '../areas/messaging/rows'
 import { isMember, messagesOf, otherParty, participants, titleFor, unreadCount } from '../chat/conversations'
 import { groupIdOf } from '../routes/chat-relay'
 

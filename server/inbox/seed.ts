@@ -3,7 +3,8 @@
 // orders it placed, one it took and a reward. The designer has a few order messages; 王一舟 has none.
 import { blankOrder, insertOrder, orderAmounts } from '../orders'
 import { SEED_USERS } from '../plugins/seed'
-import type { NoticeRow, Store } from '../core/store'
+import type { NoticeRow } from '../areas/messaging/rows'
+import type { Store } from '../core/store'
 
 const HOUR = 3600 * 1000
 const DAY = 24 * HOUR

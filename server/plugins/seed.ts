@@ -2,7 +2,9 @@
 // It is rebuilt the same way on every reset (a fixed pseudo-random sequence; times relative to the clock).
 import { hashPasswordSync } from '../passwords'
 import { MEDIA_URL, mediaManifest, type MediaFile } from '../core/paths'
-import { blankUser, linksOf, type CategoryType, type MediaRef, type PersonalLinks, type Store } from '../core/store'
+import { blankUser, linksOf, type PersonalLinks } from '../areas/accounts/rows'
+import { type CategoryType, type MediaRef } from '../areas/community/rows'
+import { type Store } from '../core/store'
 
 const DAY = 24 * 3600 * 1000
 const HOUR = 3600 * 1000

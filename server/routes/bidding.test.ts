@@ -5,7 +5,7 @@ import { buildApp } from '../app'
 import { endpointCaller } from '../core/test-call'
 import { SEED_USERS } from '../plugins/seed'
 import { bids } from '../demands/records'
-import type { ProjectRow } from '../core/store'
+import type { ProjectRow } from '../areas/trade/rows'
 
 let app: FastifyInstance
 let clock = Date.UTC(2026, 5, 1, 4)

@@ -8,7 +8,8 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import type { Socket } from 'socket.io'
 import { endpoint, flatFields } from '../core/endpoint'
 import { fail, ok } from '../core/envelope'
-import type { ChatMessageRow, Store } from '../core/store'
+import type { ChatMessageRow } from '../areas/messaging/rows'
+import type { Store } from '../core/store'
 
 /** A signature stays valid this long; a new sign-in gives a fresh one. */
 const SIG_TTL_MS = 24 * 60 * 60 * 1000

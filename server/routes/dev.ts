@@ -5,6 +5,7 @@ import type { FastifyPluginAsync } from 'fastify'
 import { flatFields } from '../core/endpoint'
 import { fail, ok } from '../core/envelope'
 import { sessionUserInfo } from '../records'
+import { devStandIns } from '../areas/dev/rows'
 
 export interface DevPlace {
   name: string
@@ -48,13 +49,13 @@ const route: FastifyPluginAsync = async (app) => {
     return ok()
   })
 
-  app.get('/dev/wechat/identity', async () => ok(store.wechatIdentity))
+  app.get('/dev/wechat/identity', async () => ok(devStandIns(store).wechatIdentity))
   app.post('/dev/wechat/identity', async (req) => {
     const body = flatFields(req.body)
-    const next = { ...store.wechatIdentity }
+    const next = { ...devStandIns(store).wechatIdentity }
     for (const k of ['unionid', 'openid', 'nickname', 'avatar'] as const) if (body[k] !== undefined) next[k] = body[k]
     if (body.gender !== undefined) next.gender = Number(body.gender) || 0
-    store.wechatIdentity = next
+    devStandIns(store).wechatIdentity = next
     return ok(next)
   })
 
@@ -66,7 +67,7 @@ const route: FastifyPluginAsync = async (app) => {
     } catch {
       return fail('orderInfo 不是有效的 JSON')
     }
-    store.wxpayConfirmations.push({ orderInfo, at: store.now() })
+    devStandIns(store).wxpayConfirmations.push({ orderInfo, at: store.now() })
     for (const handler of app.wxpayConfirmHandlers) {
       const refusal = await handler(orderInfo)
       if (typeof refusal === 'string' && refusal) return fail(refusal)

@@ -5,7 +5,7 @@ import { buildApp } from '../app'
 import { endpointCaller } from '../core/test-call'
 import { bids } from '../demands/records'
 import { ALL_LINKS_DESIGNER, NO_LINKS_DESIGNER } from '../seed-discover'
-import { LINK_FIELDS } from '../core/store'
+import { LINK_FIELDS } from '../areas/accounts/rows'
 
 let app: FastifyInstance
 let client: string // user 1, level 0

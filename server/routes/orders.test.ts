@@ -5,7 +5,7 @@ import { buildApp } from '../app'
 import { endpointCaller, storedPicture } from '../core/test-call'
 import { CLIENT_WITHOUT_PAY_PASSWORD } from '../seed-orders'
 import { blankOrder, insertOrder, orderAmounts } from '../orders'
-import type { OrderRow } from '../core/store'
+import type { OrderRow } from '../areas/trade/rows'
 import { fenToText, toFen } from '../../src/common/utils/money'
 
 const DAY = 24 * 3600 * 1000

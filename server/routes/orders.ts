@@ -22,7 +22,8 @@ import {
   settlePayment,
 } from '../orders'
 import { fail, ok, paged, pageParams } from '../core/envelope'
-import { areaState, type OrderRow, type Store } from '../core/store'
+import { areaState, type Store } from '../core/store'
+import { type OrderRow } from '../areas/trade/rows'
 import { checkSecret } from '../passwords'
 
 export const CANCEL_REASONS = [

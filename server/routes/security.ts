@@ -7,7 +7,8 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { endpoint } from '../core/endpoint'
 import { fail, ok, type Envelope } from '../core/envelope'
-import { areaState, type Store, type UserRow } from '../core/store'
+import { areaState, type Store } from '../core/store'
+import { type UserRow } from '../areas/accounts/rows'
 import { checkSecret, forgetWrongTries, hashPassword } from '../passwords'
 import { MOBILE, PASSWORD, SMS_KIND, takeSmsCode, userByMobile } from './accounts'
 

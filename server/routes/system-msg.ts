@@ -8,7 +8,7 @@ import { fail, ok, paged, pageParams } from '../core/envelope'
 import { NOT_MEMBER } from '../chat/conversations'
 import { conversationsOf, deleteConversation } from '../inbox/conversations'
 import { NO_NOTICE, categoriesFor, countersFor, deleteNotice, noticeRecord, noticesOf } from '../inbox/notices'
-import type { NoticeRow } from '../core/store'
+import type { NoticeRow } from '../areas/messaging/rows'
 
 const route: FastifyPluginAsync = async (app) => {
   const { store } = app

@@ -1,7 +1,8 @@
 // Seeded verifications: four applicants (ordinary users) whose records stand at each status, and a
 // passed record for every designer, one of them without a résumé.
 import { hashPasswordSync } from '../passwords'
-import { blankUser, type Store, type UserRow } from '../core/store'
+import { blankUser, type UserRow } from '../areas/accounts/rows'
+import { type Store } from '../core/store'
 import { blankStepThree, blankStepTwo, verifications, type StepOne, type StepThree, type StepTwo, type VerificationRow } from './records'
 
 /** where the seeded records' pictures are served */

@@ -1,0 +1,114 @@
+// Rows of the community: categories, works and cases (one id space), follows, collections and comments.
+import { areaTable, extendStore, type Store, type Table } from '../../core/store'
+
+/** a stored picture with its size: the feed lays covers out by their ratio */
+export interface MediaRef {
+  url: string
+  width: number
+  height: number
+}
+
+/** `categoryKind`: 1 works, 2 cases, 3 demands */
+export type CategoryType = 1 | 2 | 3
+
+export interface CategoryRow {
+  id: number
+  type: CategoryType
+  name: string
+  sort: number
+}
+
+/** `worksKind` 1 picture work, 2 video work */
+export interface WorkRow {
+  id: number
+  type: 1 | 2
+  user_id: number
+  category_id: number
+  title: string
+  explain: string
+  /** pictures in order; the first is the cover. A video work holds its poster here. */
+  images: MediaRef[]
+  /** video address; empty for a picture work */
+  video: string
+  /** the poster of a video work; empty for a picture work */
+  video_img: string
+  topic_ids: number[]
+  address: string
+  collect_num: number
+  created_at: number
+}
+
+/** cases share the id space of works: a collection or report names either by one id */
+export interface CaseRow {
+  id: number
+  user_id: number
+  category_id: number
+  title: string
+  describe: string
+  cover: MediaRef
+  /** banner pictures (`img_url` of the case detail) */
+  banners: MediaRef[]
+  /** detail pictures (`details_img_url`) */
+  details: MediaRef[]
+  collect_num: number
+  created_at: number
+}
+
+export interface FollowRow {
+  id: number
+  /** the follower */
+  user_id: number
+  /** the followed user */
+  follow_id: number
+  created_at: number
+}
+
+export type CollectKind = 'work' | 'case'
+
+export interface CollectionRow {
+  id: number
+  user_id: number
+  kind: CollectKind
+  article_id: number
+  created_at: number
+}
+
+export interface CommentRow {
+  id: number
+  work_id: number
+  user_id: number
+  content: string
+  created_at: number
+}
+
+export const categories = areaTable<CategoryRow>('categories')
+/** works and cases draw from one id space: a collection or a report names either by one id */
+export const works = areaTable<WorkRow>('works', { sequence: 'articles' })
+export const cases = areaTable<CaseRow>('cases', { sequence: 'articles' })
+export const follows = areaTable<FollowRow>('follows')
+export const collections = areaTable<CollectionRow>('collections')
+export const comments = areaTable<CommentRow>('comments')
+
+extendStore({
+  isFollowing(this: Store, userId: number | undefined, targetId: number): boolean {
+    if (!userId) return false
+    return follows(this).find((f) => f.user_id === userId && f.follow_id === targetId) !== undefined
+  },
+  isCollected(this: Store, userId: number | undefined, kind: CollectKind, articleId: number): boolean {
+    if (!userId) return false
+    return collections(this).find((c) => c.user_id === userId && c.kind === kind && c.article_id === articleId) !== undefined
+  },
+})
+
+declare module '../../core/store' {
+  interface Store {
+    readonly categories: Table<CategoryRow>
+    readonly works: Table<WorkRow>
+    readonly cases: Table<CaseRow>
+    readonly follows: Table<FollowRow>
+    readonly collections: Table<CollectionRow>
+    readonly comments: Table<CommentRow>
+    isFollowing(userId: number | undefined, targetId: number): boolean
+    isCollected(userId: number | undefined, kind: CollectKind, articleId: number): boolean
+  }
+}
