@@ -8,7 +8,7 @@ import { apiUrls } from '../src/common/api/apiUrls'
 import { buildApp } from './app'
 import { endpoint } from './core/endpoint'
 import { ok } from './core/envelope'
-import { verifyPassword } from './passwords'
+import { verifyPassword } from './core/passwords'
 
 const FIXED_NOW = Date.UTC(2024, 5, 1, 4, 0, 0)
 

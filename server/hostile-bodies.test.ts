@@ -12,8 +12,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { apiUrls, type ApiKey } from '../src/common/api/apiUrls'
 import { buildApp } from './app'
 import { serverDir } from './core/paths'
-import { SEED_USERS } from './plugins/seed'
-import { accountsOf } from './seed-accounts'
+import { SEED_USERS } from './areas/accounts/seed'
+import { accountsOf } from './areas/accounts/seed'
 import { worksStateOf } from './seed-works'
 
 const NOW = Date.UTC(2024, 5, 1, 4, 0, 0)

@@ -3,11 +3,11 @@
 // (src/common/utils/money.ts) and kept as a decimal text.
 import { fenToText, percentOfFen, sumFen, toFen } from '../src/common/utils/money'
 import { formatTime } from './core/time'
-import { userCard, type UserCard } from './records'
+import { userCard, type UserCard } from './areas/accounts'
 import { orderNumber } from './demands/records'
 import type { OrderRow } from './areas/trade/rows'
 import type { Store } from './core/store'
-import type { UserRow } from './areas/accounts/rows'
+import type { UserRow } from './areas/accounts'
 import type { WalletRecordRow } from './areas/wallet/rows'
 
 const DAY = 24 * 3600 * 1000
@@ -187,6 +187,25 @@ export function listedForClient(o: OrderRow): boolean {
 }
 export function listedForDesigner(o: OrderRow): boolean {
   return o.order_type === 12 && !o.cancelled_at && !o.designer_deleted
+}
+
+/** the orders a user is the client or the designer of (a user card's `order_num`) */
+export function orderCount(store: Store, userId: number): number {
+  return store.orders.count((o) => o.user_id === userId || o.t_user_id === userId)
+}
+
+/** the states of the user's listed orders as client and as designer, and of their bidding projects */
+export function tradeStates(store: Store, userId: number): { asClient: number[]; asDesigner: number[]; biddingProjects: number[] } {
+  return {
+    asClient: store.orders.filter((o) => o.user_id === userId && listedForClient(o)).map((o) => o.status),
+    asDesigner: store.orders.filter((o) => o.t_user_id === userId && listedForDesigner(o)).map((o) => o.status),
+    biddingProjects: store.projects.filter((p) => p.user_id === userId && p.type === 2).map((p) => p.status),
+  }
+}
+
+/** the design orders a user took as the designer, not cancelled (a home page's `order_num`) */
+export function ordersTaken(store: Store, userId: number): number {
+  return store.orders.count((o) => o.t_user_id === userId && o.order_type === 12 && !o.cancelled_at)
 }
 
 /** the list filter: 5 all, 3 the completed ones (evaluated or not), others that state */

@@ -2,7 +2,7 @@
 // received, the hiding switch of the platform settings, and the seed of this area.
 import { MEDIA_URL, mediaManifest } from './core/paths'
 import { areaState, areaTable, type Store } from './core/store'
-import { blankUser } from './areas/accounts/rows'
+import { blankUser } from './areas/accounts'
 
 const HOUR = 3600 * 1000
 
@@ -41,9 +41,6 @@ export const reports = areaTable<ReportRow>('reports')
 
 /** what each viewer has hidden, by user id; kept for that viewer only */
 const hiddenState = areaState('hidden', () => new Map<number, HiddenSets>())
-
-/** the platform's switch that offers hiding and blocking (`is_open`) */
-export const communitySwitches = areaState('communitySwitches', () => ({ is_open: 1 }))
 
 export function hiddenOf(store: Store, userId: number | undefined): HiddenSets | undefined {
   return userId ? hiddenState(store).get(userId) : undefined

@@ -1,7 +1,7 @@
 // State of the discover area: the platform's announcements, and the seed that gives the home pages and the
 // bidding lists what they need (a designer with every personal link, and one whose links are all empty).
 import { areaTable, type Store } from './core/store'
-import { linksOf, LINK_FIELDS } from './areas/accounts/rows'
+import { linksOf, LINK_FIELDS } from './areas/accounts'
 
 const HOUR = 3600 * 1000
 

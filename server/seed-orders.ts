@@ -4,7 +4,7 @@
 // an order above the client's balance, and an unpaid order of a client who has no pay password.
 import { MEDIA_URL, mediaManifest } from './core/paths'
 import { blankOrder, CONFIRM_WINDOW_MS, insertOrder, orderAmounts, type OrderPricing } from './orders'
-import { SEED_USERS } from './plugins/seed'
+import { SEED_USERS } from './areas/accounts'
 import type { OrderRow } from './areas/trade/rows'
 import type { Store } from './core/store'
 

@@ -1,37 +1,13 @@
 // Seeds of the personal centre: the complete account's bidding project (its design orders are the orders
-// area's, server/seed-orders.ts), the ordinary demands given to the designer, and the feedback types and history.
+// area's, server/seed-orders.ts) and the ordinary demands given to the designer.
 // The trade areas extend these rows with their own fields; ids are left to the tables.
 import { MEDIA_URL, mediaManifest } from './core/paths'
-import { areaTable, type Store } from './core/store'
-import { SEED_USERS } from './plugins/seed'
+import { type Store } from './core/store'
+import { SEED_USERS } from './areas/accounts'
 import { demandNumber } from './demands/records'
 
 const DAY = 24 * 3600 * 1000
 const HOUR = 3600 * 1000
-
-/** one feedback of a user, with the platform's reply once there is one */
-export interface FeedbackRow {
-  id: number
-  user_id: number
-  /** the `id` of its feedback type */
-  type: number
-  body: string
-  /** picture addresses in upload order */
-  thumb: string[]
-  tel: string
-  is_replay: 0 | 1
-  replay: string
-  created_at: number
-}
-export const feedbackRows = areaTable<FeedbackRow>('feedback')
-
-/** the feedback types; the last one has no title of its own, and the app shows it as "其他" */
-export const FEEDBACK_TYPES: readonly { id: number; title: string }[] = [
-  { id: 1, title: '功能建议' },
-  { id: 2, title: '页面问题' },
-  { id: 3, title: '订单与支付' },
-  { id: 4, title: '' },
-]
 
 /** the customer-service number and the publish tab's picture (`publishBackInfo`) */
 export const CUSTOMER_SERVICE_PHONE = '4008203721'
@@ -104,36 +80,5 @@ export function seedPersonal(store: Store): void {
     })
   })
 
-  const feedback = feedbackRows(store)
-  feedback.insert({
-    user_id: complete,
-    type: 2,
-    body: '作品详情页的图片在弱网下加载比较慢，希望能先显示缩略图。',
-    thumb: [picture(1), picture(2)],
-    tel: '13800138001',
-    is_replay: 0,
-    replay: '',
-    created_at: now - 6 * DAY,
-  })
-  feedback.insert({
-    user_id: complete,
-    type: 1,
-    body: '希望设计师主页可以按项目类型筛选作品。',
-    thumb: [],
-    tel: 'linxiaoyu@example.com',
-    is_replay: 1,
-    replay: '感谢您的建议，筛选功能已列入下个版本的计划。',
-    created_at: now - 20 * DAY,
-  })
-  // another user's feedback, which nobody else may read
-  feedback.insert({
-    user_id: designer,
-    type: 3,
-    body: '提现到账时间能否再快一些？',
-    thumb: [],
-    tel: '13800138002',
-    is_replay: 0,
-    replay: '',
-    created_at: now - 3 * DAY,
-  })
+
 }

@@ -9,7 +9,12 @@ import './messaging/rows'
 import './trade/rows'
 import './wallet/rows'
 import { seedStore as seedWorld } from '../plugins/seed'
-import { seedAccounts } from '../seed-accounts'
+import { wireFacts } from './facts'
+import { isFollowing, socialCounts } from './community/rows'
+import { orderCount, ordersTaken, tradeStates } from '../orders'
+import { projectOwner } from '../demands/records'
+import { talkTogether } from '../chat/conversations'
+import { seedAccounts, seedFeedback, seedPeople } from './accounts/seed'
 import { seedChat } from '../chat/seed'
 import { seedCommunity } from '../seed-community'
 import { seedDemands } from '../demands/seed'
@@ -20,7 +25,7 @@ import { seedInbox } from '../inbox/seed'
 import { seedVerification } from '../verification/seed'
 import { seedWallet } from '../wallet/seed'
 import { seedWorks } from '../seed-works'
-import accounts from '../routes/accounts'
+import accounts from './accounts/routes'
 import bidding from '../routes/bidding'
 import chatRelay from '../routes/chat-relay'
 import chat from '../routes/chat'
@@ -30,27 +35,29 @@ import dev from '../routes/dev'
 import discover from '../routes/discover'
 import maps from '../routes/maps'
 import orders from '../routes/orders'
-import personal from '../routes/personal'
 import publishing from '../routes/publishing'
-import security from '../routes/security'
 import systemMsg from '../routes/system-msg'
-import user from '../routes/user'
 import verification from '../routes/verification'
 import wallet from '../routes/wallet'
 import works from '../routes/works'
 
+wireFacts({ isFollowing, socialCounts, orderCount, tradeStates, projectOwner, ordersTaken, talkTogether })
+
 export const AREA_ROUTES: readonly FastifyPluginAsync[] = [
-  accounts, bidding, chatRelay, chat, community, demands, dev, discover, maps, orders, personal, publishing, security, systemMsg,
-  user, verification, wallet, works,
+  accounts, bidding, chatRelay, chat, community, demands, dev, discover, maps, orders, publishing, systemMsg,
+  verification, wallet, works,
 ]
 
-/** The seed in the order the ids of the seeded rows depend on: keep it when steps move between areas. */
+/** the seeded world that the other steps build on: the people and topics, the works and cases with their relations */
+const WORLD: readonly Seed[] = [seedPeople, seedWorld]
+
+/** The seed, in the order that the ids of the seeded rows depend on: keep it when a step moves to another area. */
 export const SEEDS: readonly Seed[] = [
-  seedWorld, seedAccounts, seedChat, seedCommunity, seedDemands, seedDiscover, seedOrders, seedPersonal, seedInbox, seedVerification,
-  seedWallet, seedWorks,
+  ...WORLD, seedAccounts, seedChat, seedCommunity, seedDemands, seedDiscover, seedOrders, seedPersonal, seedFeedback, seedInbox,
+  seedVerification, seedWallet, seedWorks,
 ]
 
-/** seeds a store as the app does at start */
+/** seeds a store with the world alone, without the areas' own rows (server/areas/seed.test.ts) */
 export function seedStore(store: Store): void {
-  for (const step of SEEDS) step(store)
+  for (const step of WORLD) step(store)
 }

@@ -4,8 +4,8 @@
 // are noted by the trade seed.
 import { emojiBaseOf, replaceEmojiAt } from '../../src/common/emoji-table'
 import { MEDIA_URL, mediaManifest } from '../core/paths'
-import { SEED_USERS } from '../plugins/seed'
-import { blankUser } from '../areas/accounts/rows'
+import { SEED_USERS } from '../areas/accounts'
+import { blankUser } from '../areas/accounts'
 import { type Store } from '../core/store'
 import { addMessage, chatSwitches } from './conversations'
 

@@ -1,10 +1,10 @@
 // Demands as the app reads them (`projectInfo`), the bidding status by the clock, bids, and the checks of
 // the fields that the publishing and order forms send.
 import { formatTime } from '../core/time'
-import { userCard, type UserCard } from '../records'
+import { userCard, type UserCard } from '../areas/accounts'
 import { areaTable, type Store } from '../core/store'
 import { type ProjectRow } from '../areas/trade/rows'
-import { type UserRow } from '../areas/accounts/rows'
+import { type UserRow } from '../areas/accounts'
 import { storedObject } from '../core/fields'
 
 export const DAY = 24 * 3600 * 1000
@@ -56,6 +56,11 @@ export function endDays(store: Store, p: ProjectRow): number {
 export function isParty(p: ProjectRow, userId: number | undefined): boolean {
   if (!userId) return false
   return p.user_id === userId || p.dispatcher_id === userId || (p.t_user_id !== 0 && p.t_user_id === userId)
+}
+
+/** who published a demand or bidding project; undefined when there is none */
+export function projectOwner(store: Store, projectId: number | undefined): number | undefined {
+  return store.projects.get(projectId)?.user_id
 }
 
 /** the designer of a project: the dispatched designer, or the bidder whose bid was chosen */

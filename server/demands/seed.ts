@@ -1,7 +1,7 @@
 // Seeded demands: the complete client's ordinary demands, with the dispatching account or dispatched to
 // the seeded designer, talked over or not; and bidding projects in every status, some with bids.
 import { MEDIA_URL, mediaManifest } from '../core/paths'
-import { SEED_USERS } from '../plugins/seed'
+import { SEED_USERS } from '../areas/accounts'
 import type { ProjectRow } from '../areas/trade/rows'
 import type { Store } from '../core/store'
 import { linkSharedProject } from '../chat/conversations'

@@ -2,7 +2,7 @@
 // collection and comment notices on picture and video works, follow notices, and order messages about
 // orders it placed, one it took and a reward. The designer has a few order messages; 王一舟 has none.
 import { blankOrder, insertOrder, orderAmounts } from '../orders'
-import { SEED_USERS } from '../plugins/seed'
+import { SEED_USERS } from '../areas/accounts'
 import type { NoticeRow } from '../areas/messaging/rows'
 import type { Store } from '../core/store'
 

@@ -1,8 +1,8 @@
-// The seeded world: accounts, designers, works, cases, categories and topics in Simplified Chinese.
+// The seeded world: categories, follows, works, cases, comments and collections in Simplified Chinese
+// (the accounts and topics are seeded before it, server/areas/accounts/seed.ts).
 // It is rebuilt the same way on every reset (a fixed pseudo-random sequence; times relative to the clock).
-import { hashPasswordSync } from '../passwords'
 import { MEDIA_URL, mediaManifest, type MediaFile } from '../core/paths'
-import { blankUser, linksOf, type PersonalLinks } from '../areas/accounts/rows'
+import { SEED_PEOPLE, SEED_USERS } from '../areas/accounts'
 import { type CategoryType, type MediaRef } from '../areas/community/rows'
 import { type Store } from '../core/store'
 
@@ -20,79 +20,11 @@ function sequence(seed: number): () => number {
   }
 }
 
-// Hashing is slow on purpose; every seeded account shares one password, so hash it once per process.
-const hashes = new Map<string, string>()
-function seedHash(password: string): string {
-  let h = hashes.get(password)
-  if (!h) {
-    h = hashPasswordSync(password)
-    hashes.set(password, h)
-  }
-  return h
-}
-
 const media = (f: MediaFile): MediaRef => ({ url: MEDIA_URL + f.file, width: f.width, height: f.height })
-
-/** ids of the accounts that tests and the development stand-ins sign in as */
-export const SEED_USERS = {
-  /** a complete client account: profile, e-mail, pay password, follows and collections */
-  complete: 1,
-  /** a certified designer (`user_level` 1) */
-  designer: 2,
-  /** a new account whose profile is not complete (`is_` 0) */
-  newcomer: 3,
-  /** the customer-service account that dispatches new ordinary demands (`user_type` 1, `user_level` 0) */
-  dispatcher: 14,
-} as const
-
-interface Person {
-  id: number
-  nickname: string
-  mobile: string
-  level: number
-  sex: number
-  occupation: string
-  autograph: string
-  address: string
-  email: string
-  avatar: number
-  money: string
-  payPassword?: boolean
-  links?: Partial<PersonalLinks>
-  background?: number
-  /** 1 a dispatching account */
-  userType?: number
-}
-
-const PEOPLE: Person[] = [
-  { id: 1, nickname: '林晓雨', mobile: '13800138001', level: 0, sex: 2, occupation: '产品经理', autograph: '喜欢有温度的空间，也喜欢好看的房子', address: '上海市', email: 'linxiaoyu@example.com', avatar: 2, money: '2680.00', payPassword: true, background: 2,
-    links: { Behance_url: 'https://www.behance.net/linxiaoyu', personal_url: 'https://linxiaoyu.example.com' } },
-  { id: 2, nickname: '陈墨白', mobile: '13800138002', level: 1, sex: 1, occupation: '建筑设计师', autograph: '建筑是凝固的音乐', address: '杭州市', email: 'chenmobai@example.com', avatar: 1, money: '15320.50', payPassword: true, background: 1,
-    links: { sina_url: 'https://weibo.com/chenmobai', Dribbble_url: 'https://dribbble.com/chenmobai' } },
-  { id: 3, nickname: '', mobile: '13800138003', level: 0, sex: 1, occupation: '', autograph: '', address: '', email: '', avatar: 0, money: '0.00' },
-  { id: 4, nickname: '王一舟', mobile: '13900139004', level: 2, sex: 1, occupation: '室内设计师', autograph: '把光留给生活', address: '上海市', email: 'wangyizhou@example.com', avatar: 3, money: '8640.00' },
-  { id: 5, nickname: '赵清和', mobile: '13900139005', level: 1, sex: 1, occupation: '景观设计师', autograph: '让城市多一点绿', address: '成都市', email: 'zhaoqinghe@example.com', avatar: 5, money: '3210.00' },
-  { id: 6, nickname: '苏念', mobile: '13900139006', level: 1, sex: 2, occupation: '室内设计师', autograph: '小空间，大生活', address: '深圳市', email: 'sunian@example.com', avatar: 4, money: '4580.30' },
-  { id: 7, nickname: '周启航', mobile: '13900139007', level: 2, sex: 1, occupation: '结构工程师', autograph: '安全是最好的设计', address: '北京市', email: 'zhouqihang@example.com', avatar: 7, money: '12000.00' },
-  { id: 8, nickname: '许安然', mobile: '13900139008', level: 1, sex: 2, occupation: '建筑设计师', autograph: '慢慢画，好好建', address: '广州市', email: 'xuanran@example.com', avatar: 6, money: '2760.00' },
-  { id: 9, nickname: '顾北辰', mobile: '13900139009', level: 1, sex: 1, occupation: '城市规划师', autograph: '城市是人的城市', address: '南京市', email: 'gubeichen@example.com', avatar: 9, money: '5400.00' },
-  { id: 10, nickname: '沈知夏', mobile: '13900139010', level: 1, sex: 2, occupation: '室内设计师', autograph: '收纳即秩序', address: '苏州市', email: 'shenzhixia@example.com', avatar: 8, money: '1980.00' },
-  { id: 11, nickname: '唐逸', mobile: '13900139011', level: 2, sex: 1, occupation: '桥梁工程师', autograph: '跨越，是一种力量', address: '重庆市', email: 'tangyi@example.com', avatar: 11, money: '9300.00' },
-  { id: 12, nickname: '韩若溪', mobile: '13900139012', level: 1, sex: 2, occupation: '景观设计师', autograph: '水与树的对话', address: '厦门市', email: 'hanruoxi@example.com', avatar: 10, money: '3650.00' },
-  { id: 13, nickname: '陆远山', mobile: '13900139013', level: 1, sex: 1, occupation: '建筑设计师', autograph: '在山水间造房子', address: '西安市', email: 'luyuanshan@example.com', avatar: 12, money: '6120.00' },
-  { id: 14, nickname: 'Tavrin客服小安', mobile: '13700137014', level: 0, sex: 2, occupation: '客服专员', autograph: '为您推荐合适的工程师', address: '上海市', email: 'kefu@example.com', avatar: 0, money: '0.00', userType: 1 },
-]
-
-const LEVEL_NAMES: Record<number, string> = { 1: '认证设计师', 2: '资深设计师' }
 
 const WORK_CATEGORIES = ['建筑设计', '室内设计', '景观设计', '城市规划', '结构设计', '桥梁工程']
 const CASE_CATEGORIES = ['住宅空间', '商业空间', '文化建筑', '办公空间', '酒店民宿', '景观市政']
 const DEMAND_CATEGORIES = ['建筑方案设计', '施工图设计', '室内设计', '景观设计', '效果图制作', '结构设计']
-
-const TOPICS = [
-  '城市更新', '老旧小区改造', '绿色建筑', '装配式建筑', '乡村振兴', '室内软装', '极简主义', '新中式', '商业空间', '口袋公园',
-  '滨水景观', '桥梁美学', 'BIM设计', '参数化设计', '建筑摄影', '手绘草图', '施工图深化', '灯光设计', '民宿改造', '展陈设计',
-]
 
 interface Subject {
   category: string
@@ -188,8 +120,6 @@ export function seedStore(store: Store): void {
   const rnd = sequence(20240601)
   const pick = <T>(list: readonly T[]): T => list[Math.floor(rnd() * list.length)]
   const m = mediaManifest()
-  const passwordHash = seedHash(store.settings.devPassword)
-  const payHash = seedHash(store.settings.devPayPassword)
 
   const categoryId = new Map<string, number>()
   const addCategories = (type: CategoryType, names: string[]) =>
@@ -198,37 +128,8 @@ export function seedStore(store: Store): void {
   addCategories(2, CASE_CATEGORIES)
   addCategories(3, DEMAND_CATEGORIES)
 
-  const topicId = new Map<string, number>()
-  TOPICS.forEach((title, i) => topicId.set(title, store.topics.insert({ title, heat: 980 - i * 37 }).id))
-
-  for (const p of PEOPLE) {
-    const avatar = p.avatar ? m.avatars[p.avatar - 1] : undefined
-    const background = p.background ? MEDIA_URL + m.cases[p.background - 1].file : ''
-    store.users.insert({
-      ...blankUser(now - (400 - p.id * 20) * DAY),
-      id: p.id,
-      mobile: p.mobile,
-      password_hash: passwordHash,
-      pay_password_hash: p.payPassword ? payHash : '',
-      user_nickname: p.nickname,
-      head_img: avatar ? MEDIA_URL + avatar.file : '',
-      head_img_id: avatar ? avatar.file : '',
-      user_level: p.level,
-      user_type: p.userType ?? 0,
-      user_level_name: LEVEL_NAMES[p.level] ?? '',
-      user_level_icon: p.level ? MEDIA_URL + m.badges[String(p.level)].file : '',
-      is_: p.id === SEED_USERS.newcomer ? 0 : 1,
-      autograph: p.autograph,
-      background,
-      background_id: background,
-      sex: p.sex,
-      occupation: p.occupation,
-      user_email: p.email,
-      address: p.address,
-      user_money: p.money,
-      ...linksOf(p.links),
-    })
-  }
+  // the topics that accounts seeded, by title
+  const topicId = new Map(store.topics.all().map((t) => [t.title, t.id]))
 
   for (const [user_id, follow_id] of FOLLOWS) store.follows.insert({ user_id, follow_id, created_at: now - Math.floor(rnd() * 30) * DAY })
 
@@ -306,7 +207,7 @@ export function seedStore(store: Store): void {
   for (const w of works) {
     const n = Math.floor(rnd() * 5)
     for (let j = 0; j < n; j++) {
-      let user_id = pick(PEOPLE).id
+      let user_id = pick(SEED_PEOPLE)
       if (user_id === w.user_id || user_id === SEED_USERS.newcomer) user_id = SEED_USERS.complete === w.user_id ? SEED_USERS.designer : SEED_USERS.complete
       store.comments.insert({ work_id: w.id, user_id, content: pick(COMMENTS), created_at: w.created_at + (j + 1) * 3 * HOUR })
     }

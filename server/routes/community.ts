@@ -8,16 +8,9 @@ import { fail, ok, pageParams, paged } from '../core/envelope'
 import type { CollectKind, CommentRow } from '../areas/community/rows'
 import type { Store } from '../core/store'
 import { formatTime } from '../core/time'
-import { userCard } from '../records'
-import {
-  collectionCount,
-  communitySwitches,
-  hide,
-  reportReasons,
-  reports,
-  type ReportKind,
-  type ScreeningKind,
-} from '../seed-community'
+import { userCard } from '../areas/accounts'
+import { collectionCount, hide, reportReasons, reports, type ReportKind, type ScreeningKind } from '../seed-community'
+import { communitySwitches } from '../areas/accounts'
 
 const COMMENT_PAGE = 15
 const CAUSE_MIN = 10

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { buildApp } from '../app'
 import { endpointCaller } from '../core/test-call'
-import { SEED_USERS } from '../plugins/seed'
+import { SEED_USERS } from '../areas/accounts/seed'
 import { DAY } from '../demands/records'
 
 let app: FastifyInstance

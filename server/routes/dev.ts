@@ -4,7 +4,7 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { flatFields } from '../core/endpoint'
 import { fail, ok } from '../core/envelope'
-import { sessionUserInfo } from '../records'
+import { sessionUserInfo } from '../areas/accounts'
 import { devStandIns } from '../areas/dev/rows'
 
 export interface DevPlace {

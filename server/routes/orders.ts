@@ -24,7 +24,7 @@ import {
 import { fail, ok, paged, pageParams } from '../core/envelope'
 import { areaState, type Store } from '../core/store'
 import { type OrderRow } from '../areas/trade/rows'
-import { checkSecret } from '../passwords'
+import { checkSecret } from '../areas/accounts'
 
 export const CANCEL_REASONS = [
   { id: 1, reason: '不想买了' },

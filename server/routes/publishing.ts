@@ -6,8 +6,8 @@ import { commaList as parts, fits, idOf, storedObject, TEXT_MAX } from '../core/
 import { fail, ok, pageParams, paged } from '../core/envelope'
 import type { MediaRef } from '../areas/community/rows'
 import type { Store } from '../core/store'
-import type { UserRow } from '../areas/accounts/rows'
-import { userCard } from '../records'
+import type { UserRow } from '../areas/accounts'
+import { userCard } from '../areas/accounts'
 import { collectionCount, forgetHidden } from '../seed-community'
 
 const TITLE_MAX = 20

@@ -7,10 +7,7 @@ import { dateIn, fits, isEmail, storedObject, TEXT_MAX, yearOf } from '../core/f
 import { mediaManifest, MEDIA_URL, serverDir } from '../core/paths'
 import { fail, ok } from '../core/envelope'
 import type { Store } from '../core/store'
-import {
-  authentInfo, blankStepThree, blankStepTwo, GRADES, isComplete, SKILLS, verificationOf, verifications,
-  type StepOne, type StepThree, type StepTwo, type VerificationRow,
-} from '../verification/records'
+import { authentInfo, blankStepThree, blankStepTwo, GRADES, isComplete, SKILLS, verificationOf, verifications, type StepOne, type StepThree, type StepTwo, type VerificationRow } from '../verification/records'
 import { VERIFICATION_PICTURES_URL } from '../verification/seed'
 
 const MAX_NAME = 20

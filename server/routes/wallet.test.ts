@@ -4,7 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { apiUrls } from '../../src/common/api/apiUrls'
 import { buildApp } from '../app'
 import { endpointCaller } from '../core/test-call'
-import { payoutSwitches } from '../wallet/accounts'
+import { payoutSwitches } from '../areas/accounts/rows'
 
 let app: FastifyInstance
 beforeAll(async () => {

@@ -6,7 +6,7 @@ import { fits, idOf, TEXT_MAX } from '../core/fields'
 import { fail, noSession, ok, pageParams, paged } from '../core/envelope'
 import type { CaseRow, WorkRow } from '../areas/community/rows'
 import type { Store } from '../core/store'
-import { categoryItem, worksItem } from '../records'
+import { categoryItem, worksItem } from '../areas/community/presenters'
 import { visibleTo } from '../seed-community'
 import { clearSearchHistory, hotKeywords, recordSearch, searchHistory } from '../seed-works'
 

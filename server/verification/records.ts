@@ -71,14 +71,6 @@ export const SKILLS: { id: number; title: string }[] = [
   { id: 6, title: '桥梁工程' },
 ]
 
-export const RULES_TEXT = [
-  '1. 设计师认证分三步：身份信息、工作经历、教育经历，请如实填写。',
-  '2. 请上传清晰、完整的身份证正反面照片，平台仅用于身份核验，不会向他人展示。',
-  '3. 提交后平台将在 1-3 个工作日内完成审核，审核结果会在“身份认证”页显示。',
-  '4. 认证通过后即可参与项目竞标、接单并发布案例和作品。',
-  '5. 认证资料可随时修改，修改后的资料需要重新审核。',
-].join('\n')
-
 export const blankStepTwo = (): StepTwo => ({
   resume: '', works_url: '', is_works: 1, working_years: '', corporate_name: '', position: '', entry_time: '', departure_time: '', Job_description: '',
 })

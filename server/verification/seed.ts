@@ -1,7 +1,7 @@
 // Seeded verifications: four applicants (ordinary users) whose records stand at each status, and a
 // passed record for every designer, one of them without a résumé.
-import { hashPasswordSync } from '../passwords'
-import { blankUser, type UserRow } from '../areas/accounts/rows'
+import { hashPasswordSync } from '../core/passwords'
+import { blankUser, type UserRow } from '../areas/accounts'
 import { type Store } from '../core/store'
 import { blankStepThree, blankStepTwo, verifications, type StepOne, type StepThree, type StepTwo, type VerificationRow } from './records'
 

@@ -39,9 +39,6 @@ export const withdrawRule = areaState<WithdrawRule>('withdrawRule', () => ({
 
 export const payoutAccounts = areaTable<PayoutAccountRow>('payoutAccounts')
 
-/** the platform's switches of WeChat and Alipay payouts, as the full user record carries them */
-export const payoutSwitches = areaState('payoutSwitches', () => ({ wechat_is_open: 1 as 0 | 1, alipay_is_open: 1 as 0 | 1 }))
-
 export function isAccountKind(v: unknown): v is AccountKind {
   return v === 1 || v === 2 || v === 3
 }

@@ -1,6 +1,6 @@
 // Seeded wallet data: the designer with a bound WeChat payee and a bound bank card, rewards received and
 // withdrawals in every review state; the complete client has no payout account.
-import { SEED_USERS } from '../plugins/seed'
+import { SEED_USERS } from '../areas/accounts'
 import type { Store } from '../core/store'
 import { fenToText, percentOfFen, toFen } from '../../src/common/utils/money'
 import { payoutAccounts, withdrawRule } from './accounts'

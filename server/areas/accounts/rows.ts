@@ -1,5 +1,5 @@
-// Rows of accounts: users with their personal links, the topics users choose, the SMS codes sent and the
-// fields of a WeChat identity. A session's viewer is a user row.
+// Rows and state of accounts: users with their personal links, the topics users choose, feedback, the SMS
+// codes sent, the fields of a WeChat identity and the platform's switches. A session's viewer is a user row.
 import { areaState, areaTable, extendStore, type Store, type Table } from '../../core/store'
 
 export interface PersonalLinks {
@@ -108,8 +108,30 @@ export interface WechatIdentity {
   gender: number
 }
 
+/** one feedback of a user, with the platform's reply once there is one */
+export interface FeedbackRow {
+  id: number
+  user_id: number
+  /** the `id` of its feedback type */
+  type: number
+  body: string
+  /** picture addresses in upload order */
+  thumb: string[]
+  tel: string
+  is_replay: 0 | 1
+  replay: string
+  created_at: number
+}
+
 export const users = areaTable<UserRow>('users')
 export const topics = areaTable<TopicRow>('topics')
+export const feedbackRows = areaTable<FeedbackRow>('feedback')
+
+/** the platform's switch that offers hiding and blocking (`is_open` of the settings column) */
+export const communitySwitches = areaState('communitySwitches', () => ({ is_open: 1 }))
+
+/** the platform's switches of WeChat and Alipay payouts, as the full user record carries them */
+export const payoutSwitches = areaState('payoutSwitches', () => ({ wechat_is_open: 1 as 0 | 1, alipay_is_open: 1 as 0 | 1 }))
 
 /** the last SMS code sent to each number */
 const smsOutbox = areaState('smsOutbox', () => new Map<string, SmsRecord>())

@@ -89,6 +89,20 @@ export const follows = areaTable<FollowRow>('follows')
 export const collections = areaTable<CollectionRow>('collections')
 export const comments = areaTable<CommentRow>('comments')
 
+/** whether the viewer follows the user; a visitor follows nobody */
+export function isFollowing(store: Store, viewerId: number | undefined, userId: number): boolean {
+  return store.isFollowing(viewerId, userId)
+}
+
+/** the collections a user made, their fans and the users they follow */
+export function socialCounts(store: Store, userId: number): { collect_num: number; fans_num: number; follow_num: number } {
+  return {
+    collect_num: collections(store).count((c) => c.user_id === userId),
+    fans_num: follows(store).count((f) => f.follow_id === userId),
+    follow_num: follows(store).count((f) => f.user_id === userId),
+  }
+}
+
 extendStore({
   isFollowing(this: Store, userId: number | undefined, targetId: number): boolean {
     if (!userId) return false

@@ -1,6 +1,6 @@
 // State of the development stand-ins: the WeChat identity they log in with, and the payment confirmations received.
 import { areaState } from '../../core/store'
-import type { WechatIdentity } from '../accounts/rows'
+import type { WechatIdentity } from '../accounts'
 
 export const DEFAULT_WECHAT_IDENTITY: WechatIdentity = {
   unionid: 'dev-unionid-0001',

@@ -5,12 +5,13 @@
 // after the check send only the new values, so the server is where the proof is kept. A new login password
 // or a new number ends the account's other sessions; the one that made the change goes on.
 import type { FastifyPluginAsync } from 'fastify'
-import { endpoint } from '../core/endpoint'
-import { fail, ok, type Envelope } from '../core/envelope'
-import { areaState, type Store } from '../core/store'
-import { type UserRow } from '../areas/accounts/rows'
-import { checkSecret, forgetWrongTries, hashPassword } from '../passwords'
-import { MOBILE, PASSWORD, SMS_KIND, takeSmsCode, userByMobile } from './accounts'
+import { endpoint } from '../../core/endpoint'
+import { fail, ok, type Envelope } from '../../core/envelope'
+import { areaState, type Store } from '../../core/store'
+import { type UserRow } from './rows'
+import { checkSecret, forgetWrongTries } from './secrets'
+import { hashPassword } from '../../core/passwords'
+import { MOBILE, PASSWORD, SMS_KIND, takeSmsCode, userByMobile } from './accounts.routes'
 
 export const CHECK_TTL = 10 * 60 * 1000
 

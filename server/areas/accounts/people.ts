@@ -1,9 +1,9 @@
-// Answer records built from stored rows, with the field names the app reads.
-import { LINK_FIELDS, type TopicRow, type UserRow } from './areas/accounts/rows'
-import { type CategoryRow, type WorkRow } from './areas/community/rows'
-import { type Store } from './core/store'
-import { listedForClient, listedForDesigner } from './orders'
-import { payoutSwitches } from './wallet/accounts'
+// Users as the answers show them: the card of another user, the session's record and the user's own full
+// record, with the field names the app reads. What they count of follows, collections and orders comes
+// from the areas that keep them (server/areas/facts.ts).
+import type { Store } from '../../core/store'
+import { facts } from '../facts'
+import { LINK_FIELDS, payoutSwitches, type TopicRow, type UserRow } from './rows'
 
 /** the named fields of a user row as they are stored, in the order named */
 function fieldsOf<K extends keyof UserRow>(user: UserRow, keys: readonly K[]): Pick<UserRow, K> {
@@ -18,12 +18,7 @@ export interface UserCounts {
   order_num: number
 }
 export function userCounts(store: Store, userId: number): UserCounts {
-  return {
-    collect_num: store.collections.count((c) => c.user_id === userId),
-    fans_num: store.follows.count((f) => f.follow_id === userId),
-    follow_num: store.follows.count((f) => f.user_id === userId),
-    order_num: store.orders.count((o) => o.user_id === userId || o.t_user_id === userId),
-  }
+  return { ...facts().socialCounts(store, userId), order_num: facts().orderCount(store, userId) }
 }
 
 // Each user record names the stored fields it shows, so a hash or a balance never goes out by accident.
@@ -37,7 +32,7 @@ export interface UserCard extends Pick<UserRow, (typeof CARD_FIELDS)[number]> {
 export function userCard(store: Store, user: UserRow, viewerId?: number): UserCard {
   return {
     ...fieldsOf(user, CARD_FIELDS),
-    is_follow: store.isFollowing(viewerId, user.id) ? 1 : 0,
+    is_follow: facts().isFollowing(store, viewerId, user.id) ? 1 : 0,
     get_user_info_num: userCounts(store, user.id),
   }
 }
@@ -74,52 +69,16 @@ export interface FullUserInfo extends Pick<UserRow, (typeof FULL_FIELDS)[number]
   alipay_is_open: 0 | 1
 }
 export function fullUserInfo(store: Store, user: UserRow): FullUserInfo {
+  const states = facts().tradeStates(store, user.id)
   return {
     ...fieldsOf(user, FULL_FIELDS),
     get_user_info_num: userCounts(store, user.id),
-    my_order: byStatus(store.orders.filter((o) => o.user_id === user.id && listedForClient(o)).map((o) => o.status)),
-    my_take: byStatus(store.orders.filter((o) => o.t_user_id === user.id && listedForDesigner(o)).map((o) => o.status)),
-    my_project: byStatus(store.projects.filter((p) => p.user_id === user.id && p.type === 2).map((p) => p.status)),
+    my_order: byStatus(states.asClient),
+    my_take: byStatus(states.asDesigner),
+    my_project: byStatus(states.biddingProjects),
     is_pay_password: user.pay_password_hash ? 1 : 0,
     ...payoutSwitches(store),
   }
-}
-
-/** `worksItem`: a work as a feed row; `width` and `height` are the cover's, for the feed's layout */
-export interface WorksItem {
-  id: number
-  type: 1 | 2
-  title: string
-  img_url: string
-  video: string
-  video_img: string
-  width: number
-  height: number
-  user: { id: number; user_nickname: string; head_img: string }
-  is_collect: 0 | 1
-  collect_num: number
-}
-export function worksItem(store: Store, work: WorkRow, viewerId?: number): WorksItem {
-  const author = store.users.get(work.user_id)
-  const cover = work.images[0] ?? { url: work.video_img, width: 0, height: 0 }
-  return {
-    id: work.id,
-    type: work.type,
-    title: work.title,
-    img_url: cover.url,
-    video: work.video,
-    video_img: work.video_img,
-    width: cover.width,
-    height: cover.height,
-    user: { id: work.user_id, user_nickname: author?.user_nickname ?? '', head_img: author?.head_img ?? '' },
-    is_collect: store.isCollected(viewerId, 'work', work.id) ? 1 : 0,
-    collect_num: work.collect_num,
-  }
-}
-
-/** `categoryItem` */
-export function categoryItem(c: CategoryRow): { id: number; name: string } {
-  return { id: c.id, name: c.name }
 }
 
 /** `topicItem` */

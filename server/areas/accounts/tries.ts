@@ -1,7 +1,7 @@
 // Wrong tries of a secret (a password, a pay password, an SMS code), counted per key: after `limit` wrong
 // tries in a row the key is paused, and every try of it is refused, right or not, until the pause ends. A
 // right try clears the count. The clock is given, so that tests move it instead of waiting.
-import type { Store } from './core/store'
+import type { Store } from '../../core/store'
 
 export interface TryLimiterOptions {
   /** wrong tries in a row that start a pause */

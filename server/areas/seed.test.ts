@@ -3,9 +3,11 @@ import { readFileSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { MEDIA_URL, mediaDir, mediaManifest } from '../core/paths'
-import { fullUserInfo, userCard, worksItem } from '../records'
+import { fullUserInfo, userCard } from './accounts/people'
+import { worksItem } from './community/presenters'
 import { settingsFromEnv } from '../core/settings'
-import { SEED_USERS, seedStore } from './seed'
+import { SEED_USERS } from './accounts/seed'
+import { seedStore } from '.'
 import { Store } from '../core/store'
 
 function seeded(): Store {

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { buildApp } from '../app'
-import { endpointCaller, storedPicture } from '../core/test-call'
+import { buildApp } from '../../app'
+import { endpointCaller, storedPicture } from '../../core/test-call'
 
 let app: FastifyInstance
 let complete: string

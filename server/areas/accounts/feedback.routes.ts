@@ -1,11 +1,12 @@
 // The personal centre: feedback with its types and history. Seeds the area's rows (design orders,
 // demands, feedback) at start and on every reset.
 import type { FastifyPluginAsync } from 'fastify'
-import { endpoint } from '../core/endpoint'
-import { commaList, fits, isPicture, TEXT_MAX } from '../core/fields'
-import { fail, ok, pageParams, paged } from '../core/envelope'
-import { formatTime } from '../core/time'
-import { FEEDBACK_TYPES, feedbackRows } from '../seed-personal'
+import { endpoint } from '../../core/endpoint'
+import { commaList, fits, isPicture, TEXT_MAX } from '../../core/fields'
+import { fail, ok, pageParams, paged } from '../../core/envelope'
+import { formatTime } from '../../core/time'
+import { FEEDBACK_TYPES } from './seed'
+import { feedbackRows } from './rows'
 
 const MAX_PICTURES = 6
 

@@ -1,8 +1,8 @@
 // The viewer's own record.
 import type { FastifyPluginAsync } from 'fastify'
-import { endpoint } from '../core/endpoint'
-import type { Envelope } from '../core/envelope'
-import { fullUserInfo, type FullUserInfo } from '../records'
+import { endpoint } from '../../core/endpoint'
+import type { Envelope } from '../../core/envelope'
+import { fullUserInfo, type FullUserInfo } from './people'
 
 const route: FastifyPluginAsync = async (app) => {
   // The record in full with its counters and switches; the envelope's `user` names the viewer and its kind.

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { buildApp } from '../app'
-import { endpointCaller } from '../core/test-call'
+import { buildApp } from '../../app'
+import { endpointCaller } from '../../core/test-call'
 
 const SMS = '123456'
 const PASSWORD = 'tavrin123'

@@ -2,24 +2,26 @@
 // WeChat and its phone binding), the platform texts, and the onboarding steps.
 import { randomInt } from 'node:crypto'
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify'
-import { RULES_TEXT } from '../verification/records'
-import { endpoint } from '../core/endpoint'
-import { fits, idList, isEmail, isPicture, TEXT_MAX } from '../core/fields'
-import { fail, ok, type Envelope } from '../core/envelope'
-import type { Store } from '../core/store'
-import type { UserRow } from '../areas/accounts/rows'
-import { LINK_FIELDS, blankUser } from '../areas/accounts/rows'
-import { checkSecret, forgetWrongTries, hashPassword } from '../passwords'
-import { pauseText, triesOf } from '../tries'
-import { sessionUserInfo, topicItem, userCard } from '../records'
+import { RULES_TEXT } from './seed'
+import { endpoint } from '../../core/endpoint'
+import { facts } from '../facts'
+import { fits, idList, isEmail, isPicture, TEXT_MAX } from '../../core/fields'
+import { fail, ok, type Envelope } from '../../core/envelope'
+import type { Store } from '../../core/store'
+import type { UserRow } from './rows'
+import { LINK_FIELDS, blankUser } from './rows'
+import { checkSecret, forgetWrongTries } from './secrets'
+import { hashPassword } from '../../core/passwords'
+import { pauseText, triesOf } from './tries'
+import { sessionUserInfo, topicItem, userCard } from './people'
 import {
   INTERNATIONAL,
   NICKNAME_PARTS,
   PRIVACY_POLICY_HTML,
   USER_AGREEMENT_HTML,
   accountsOf,
-} from '../seed-accounts'
-import { communitySwitches } from '../seed-community'
+} from './seed'
+import { communitySwitches } from './rows'
 
 /** `smsCodeKind` */
 export const SMS_KIND = { register: '1', reset: '2', login: '3', newPhone: '5' } as const
@@ -293,7 +295,7 @@ const route: FastifyPluginAsync = async (app) => {
 
   endpoint(app, 'designer', {}, (_req, { user }) => {
     const list = store.users
-      .filter((u) => Number(u.user_level) !== 0 && u.id !== user?.id && !store.isFollowing(user?.id, u.id))
+      .filter((u) => Number(u.user_level) !== 0 && u.id !== user?.id && !facts().isFollowing(store, user?.id, u.id))
       .slice(0, 10)
       .map((u) => userCard(store, u, user?.id))
     return ok({ list })

@@ -3,9 +3,9 @@
 // event loop.
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { buildApp } from './app'
-import { blankOrder, insertOrder, orderAmounts } from './orders'
-import { endpointCaller } from './core/test-call'
+import { buildApp } from '../../app'
+import { blankOrder, insertOrder, orderAmounts } from '../../orders'
+import { endpointCaller } from '../../core/test-call'
 import { PAUSE_MS } from './tries'
 
 const SMS = '123456'

@@ -1,12 +1,12 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { apiUrls } from '../../src/common/api/apiUrls'
-import { buildApp } from '../app'
-import { endpointCaller, storedPicture } from '../core/test-call'
-import { BOUND_WECHAT_UNIONID } from '../seed-accounts'
-import { RESEND_MS } from './accounts'
-import { PAUSE_MS } from '../tries'
+import { apiUrls } from '../../../src/common/api/apiUrls'
+import { buildApp } from '../../app'
+import { endpointCaller, storedPicture } from '../../core/test-call'
+import { BOUND_WECHAT_UNIONID } from './seed'
+import { RESEND_MS } from './accounts.routes'
+import { PAUSE_MS } from './tries'
 
 const SMS = '123456'
 const PASSWORD = 'tavrin123'
