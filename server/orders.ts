@@ -7,8 +7,7 @@ import { userCard, type UserCard } from './areas/accounts'
 import { orderNumber } from './demands/records'
 import type { OrderRow } from './areas/trade/rows'
 import type { Store } from './core/store'
-import type { UserRow } from './areas/accounts'
-import type { WalletRecordRow } from './areas/wallet/rows'
+import { settle } from './areas/wallet'
 
 const DAY = 24 * 3600 * 1000
 
@@ -217,75 +216,6 @@ export function matchesFilter(o: OrderRow, filter: string): boolean {
 }
 
 // ---------- money ----------
-
-type RecordFields = Pick<WalletRecordRow, 'new_type' | 'remark' | 'order_id'> &
-  Partial<Pick<WalletRecordRow, 'other_user_id' | 'cash_fee' | 'handling_fee'>>
-
-/** what a plan refuses with when a new balance would not be a whole number of fen (an amount too big to keep) */
-export const TOO_MUCH = '金额超出系统上限，无法完成'
-
-/**
- * The writes of one money action: every new balance, balance record and order change is computed first,
- * and only a plan computed whole is written. A failure while planning (a balance out of range throws)
- * leaves the store as it was; writing assigns values that are already computed, which cannot fail halfway.
- */
-export class MoneyPlan {
-  private readonly balances = new Map<number, { user: UserRow; fen: number }>()
-  private readonly records: Omit<WalletRecordRow, 'id'>[] = []
-  private readonly orders: { row: OrderRow; patch: Partial<OrderRow> }[] = []
-
-  constructor(private readonly store: Store) {}
-
-  /** adds a signed amount in fen to a balance, with its balance record */
-  move(user: UserRow, fen: number, record: RecordFields): this {
-    const from = this.balances.get(user.id)?.fen ?? toFen(user.user_money) ?? 0
-    const to = from + fen
-    // both throw a RangeError when the amount is out of range: the plan is then never written
-    fenToText(to)
-    const text = fenToText(fen)
-    this.balances.set(user.id, { user, fen: to })
-    this.records.push({
-      user_id: user.id,
-      money: fen >= 0 ? `+${text}` : text,
-      change_type: fen >= 0 ? 3 : 4,
-      new_type: record.new_type,
-      remark: record.remark,
-      order_id: record.order_id,
-      other_user_id: record.other_user_id ?? 0,
-      cash_fee: record.cash_fee ?? '',
-      handling_fee: record.handling_fee ?? '',
-      check_status: 0,
-      check_reason: '',
-      created_at: this.store.now(),
-    })
-    return this
-  }
-
-  /** changes fields of an order */
-  update(row: OrderRow, patch: Partial<OrderRow>): this {
-    this.orders.push({ row, patch })
-    return this
-  }
-
-  write(): void {
-    for (const { user, fen } of this.balances.values()) user.user_money = fenToText(fen)
-    for (const r of this.records) this.store.walletRecords.insert(r)
-    for (const { row, patch } of this.orders) Object.assign(row, patch)
-  }
-}
-
-/** plans with `build` and writes the plan; answers null when written, or the refusal when it could not be planned */
-export function settle(store: Store, build: (plan: MoneyPlan) => void): string | null {
-  const plan = new MoneyPlan(store)
-  try {
-    build(plan)
-  } catch (e) {
-    if (e instanceof RangeError) return TOO_MUCH
-    throw e
-  }
-  plan.write()
-  return null
-}
 
 /**
  * Marks an unpaid order paid and moves what the payment moves. A design order's money waits with the

@@ -5,6 +5,7 @@
 import { MEDIA_URL, mediaManifest } from './core/paths'
 import { blankOrder, CONFIRM_WINDOW_MS, insertOrder, orderAmounts, type OrderPricing } from './orders'
 import { SEED_USERS } from './areas/accounts'
+import { recordPast } from './areas/wallet'
 import type { OrderRow } from './areas/trade/rows'
 import type { Store } from './core/store'
 
@@ -123,13 +124,13 @@ export function seedOrders(store: Store): void {
     const row = insertOrder(store, order)
     // the balance records of what these orders moved (the seeded balances already include them)
     if (paid && row.pay_type === 1) {
-      store.walletRecords.insert({
+      recordPast(store, {
         user_id: row.user_id, money: `-${row.payable_money}`, change_type: 4, new_type: 1, remark: '订单支付', order_id: row.id, other_user_id: 0,
         cash_fee: '', handling_fee: '', check_status: 0, check_reason: '', created_at: row.pay_time,
       })
     }
     if (confirmed) {
-      store.walletRecords.insert({
+      recordPast(store, {
         user_id: row.t_user_id, money: `+${row.t_money}`, change_type: 3, new_type: 2, remark: '订单收入', order_id: row.id, other_user_id: 0,
         cash_fee: '', handling_fee: '', check_status: 0, check_reason: '', created_at: row.confirm_time,
       })

@@ -7,7 +7,7 @@ import { fullUserInfo, userCard } from './accounts/people'
 import { worksItem } from './community/presenters'
 import { settingsFromEnv } from '../core/settings'
 import { SEED_USERS } from './accounts/seed'
-import { seedStore } from '.'
+import { seedStore } from './index'
 import { Store } from '../core/store'
 
 function seeded(): Store {

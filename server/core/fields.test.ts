@@ -9,7 +9,7 @@ import { buildApp } from '../app'
 import { SEED_USERS } from '../areas/accounts/seed'
 import { accountsOf } from '../areas/accounts/seed'
 import { endpointCaller, storedPicture } from './test-call'
-import { payoutAccounts } from '../wallet/accounts'
+import { payoutAccounts } from '../areas/wallet/rows'
 import { verificationOf } from '../verification/records'
 
 const NOW = Date.UTC(2024, 5, 1, 4)

@@ -6,21 +6,7 @@ import type { FastifyPluginAsync } from 'fastify'
 import { fenToText, toFen } from '../../src/common/utils/money'
 import { endpoint, flatFields } from '../core/endpoint'
 import { commaList as addresses, isPicture, MAX_PRICE_FEN } from '../core/fields'
-import {
-  blankOrder,
-  confirmDelivery,
-  confirmDue,
-  insertOrder,
-  listedForClient,
-  listedForDesigner,
-  matchesFilter,
-  orderBySn,
-  orderDetailRecord,
-  orderListRow,
-  REWARD_MIN_FEN,
-  CONFIRM_WINDOW_MS,
-  settlePayment,
-} from '../orders'
+import { blankOrder, confirmDelivery, confirmDue, insertOrder, listedForClient, listedForDesigner, matchesFilter, orderBySn, orderDetailRecord, orderListRow, REWARD_MIN_FEN, CONFIRM_WINDOW_MS, settlePayment } from '../orders'
 import { fail, ok, paged, pageParams } from '../core/envelope'
 import { areaState, type Store } from '../core/store'
 import { type OrderRow } from '../areas/trade/rows'

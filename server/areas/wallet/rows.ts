@@ -1,5 +1,6 @@
-// Rows of the wallet: the balance records (a balance itself is a field of the user row, `user_money`).
-import { areaTable, type Table } from '../../core/store'
+// Rows of the wallet: the balance records (a balance itself is a field of the user row, `user_money`), the
+// payout accounts and the withdrawal rule.
+import { areaState, areaTable, type Table } from '../../core/store'
 
 /** `balanceRecordKind` */
 export type BalanceRecordKind = 1 | 2 | 3 | 4
@@ -28,6 +29,43 @@ export interface WalletRecordRow {
   check_reason: string
   created_at: number
 }
+
+/** `accountKind`: 1 WeChat, 2 Alipay, 3 bank card */
+export type AccountKind = 1 | 2 | 3
+
+export interface PayoutAccountRow {
+  id: number
+  user_id: number
+  account_type: AccountKind
+  true_name: string
+  account_id: string
+  bank_name: string
+  /** the collection QR picture (WeChat and Alipay) */
+  qrcode: string
+  Transit_Number: string
+  /** false for an extra bank card kept for one withdrawal */
+  bound: boolean
+  created_at: number
+}
+
+export interface WithdrawRule {
+  /** decimal text */
+  min_withdraw_money: string
+  /** per cent of the amount */
+  withdraw_handling_fee: string
+  /** rich text */
+  withdraw_rule: string
+}
+
+/** the platform's withdrawal rule */
+export const withdrawRule = areaState<WithdrawRule>('withdrawRule', () => ({
+  min_withdraw_money: '100.00',
+  withdraw_handling_fee: '2',
+  withdraw_rule:
+    '<p>1. 单笔提现金额不低于 100 元。</p><p>2. 平台收取提现金额 2% 的手续费，审核通过后 1-3 个工作日到账。</p><p>3. 提现需先绑定收款账户并验证支付密码。</p>',
+}))
+
+export const payoutAccounts = areaTable<PayoutAccountRow>('payoutAccounts')
 
 export const walletRecords = areaTable<WalletRecordRow>('walletRecords')
 

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { apiUrls } from '../../src/common/api/apiUrls'
-import { buildApp } from '../app'
-import { endpointCaller } from '../core/test-call'
-import { payoutSwitches } from '../areas/accounts/rows'
+import { apiUrls } from '../../../src/common/api/apiUrls'
+import { buildApp } from '../../app'
+import { endpointCaller } from '../../core/test-call'
+import { payoutSwitches } from '../accounts/rows'
 
 let app: FastifyInstance
 beforeAll(async () => {

@@ -1,9 +1,10 @@
 // Seeded wallet data: the designer with a bound WeChat payee and a bound bank card, rewards received and
 // withdrawals in every review state; the complete client has no payout account.
-import { SEED_USERS } from '../areas/accounts'
-import type { Store } from '../core/store'
-import { fenToText, percentOfFen, toFen } from '../../src/common/utils/money'
-import { payoutAccounts, withdrawRule } from './accounts'
+import { SEED_USERS } from '../accounts'
+import type { Store } from '../../core/store'
+import { fenToText, percentOfFen, toFen } from '../../../src/common/utils/money'
+import { recordPast } from './ledger'
+import { payoutAccounts, withdrawRule } from './rows'
 
 const DAY = 24 * 3600 * 1000
 
@@ -40,14 +41,14 @@ export function seedWallet(store: Store): void {
   // the seeded balance already includes what these moved
   const blank = { order_id: 0, other_user_id: 0, cash_fee: '', handling_fee: '', check_status: 0, check_reason: '' }
   for (const r of REWARDS) {
-    store.walletRecords.insert({
+    recordPast(store, {
       ...blank, user_id: designer.id, money: `+${r.money}`, change_type: 3, new_type: 3, remark: '收到打赏',
       other_user_id: SEED_USERS.complete, created_at: now - r.ago * DAY - 5 * 3600 * 1000,
     })
   }
   for (const w of WITHDRAWALS) {
     const fen = toFen(w.money) ?? 0
-    store.walletRecords.insert({
+    recordPast(store, {
       ...blank, user_id: designer.id, money: `-${w.money}`, change_type: 4, new_type: 4, remark: '余额提现',
       cash_fee: w.money, handling_fee: fenToText(percentOfFen(fen, Number(withdrawRule(store).withdraw_handling_fee))), check_status: w.status, check_reason: w.reason ?? '',
       created_at: now - w.ago * DAY - 2 * 3600 * 1000,

@@ -1,17 +1,18 @@
 // The wallet: the summary `walletInfo` that the wallet page, the cashier, the reward page and withdrawals
 // read, the balance records, the payout accounts and withdrawals. Amounts are computed in integer fen.
 import type { FastifyPluginAsync } from 'fastify'
-import { endpoint } from '../core/endpoint'
-import { fits, isPicture, TEXT_MAX } from '../core/fields'
-import { fail, ok, paged, pageParams } from '../core/envelope'
-import { type Store } from '../core/store'
-import { type UserRow } from '../areas/accounts'
-import { type WalletRecordRow } from '../areas/wallet/rows'
-import { checkSecret } from '../areas/accounts'
-import { settle } from '../orders'
-import { formatTime } from '../core/time'
-import { fenToText, percentOfFen, toFen } from '../../src/common/utils/money'
-import { boundAccount, boundAccounts, isAccountKind, payoutAccountRecord, payoutAccounts, saveAccount, withdrawRule, type WithdrawRule } from '../wallet/accounts'
+import { endpoint } from '../../core/endpoint'
+import { fits, isPicture, TEXT_MAX } from '../../core/fields'
+import { fail, ok, paged, pageParams } from '../../core/envelope'
+import { type Store } from '../../core/store'
+import { type UserRow } from '../accounts'
+import { type WalletRecordRow } from './rows'
+import { checkSecret } from '../accounts'
+import { settle } from './ledger'
+import { formatTime } from '../../core/time'
+import { fenToText, percentOfFen, toFen } from '../../../src/common/utils/money'
+import { boundAccount, boundAccounts, isAccountKind, payoutAccountRecord, saveAccount } from './payout'
+import { payoutAccounts, withdrawRule, type WithdrawRule } from './rows'
 
 export interface WalletInfo {
   user: { user_money: string; is_binding: 0 | 1; is_pay_password: 0 | 1 }

@@ -1,43 +1,8 @@
 // Payout accounts: where a withdrawal may go. Each user has at most one bound account of each kind (the
 // one the withdrawal screen offers by kind); a bank card saved for a single withdrawal while a card is
 // already bound is kept beside it as an extra card and never replaces the bound one.
-import { areaState, areaTable, type Store } from '../core/store'
-
-/** `accountKind`: 1 WeChat, 2 Alipay, 3 bank card */
-export type AccountKind = 1 | 2 | 3
-
-export interface PayoutAccountRow {
-  id: number
-  user_id: number
-  account_type: AccountKind
-  true_name: string
-  account_id: string
-  bank_name: string
-  /** the collection QR picture (WeChat and Alipay) */
-  qrcode: string
-  Transit_Number: string
-  /** false for an extra bank card kept for one withdrawal */
-  bound: boolean
-  created_at: number
-}
-
-export interface WithdrawRule {
-  /** decimal text */
-  min_withdraw_money: string
-  /** per cent of the amount */
-  withdraw_handling_fee: string
-  /** rich text */
-  withdraw_rule: string
-}
-
-export const withdrawRule = areaState<WithdrawRule>('withdrawRule', () => ({
-  min_withdraw_money: '100.00',
-  withdraw_handling_fee: '2',
-  withdraw_rule:
-    '<p>1. 单笔提现金额不低于 100 元。</p><p>2. 平台收取提现金额 2% 的手续费，审核通过后 1-3 个工作日到账。</p><p>3. 提现需先绑定收款账户并验证支付密码。</p>',
-}))
-
-export const payoutAccounts = areaTable<PayoutAccountRow>('payoutAccounts')
+import type { Store } from '../../core/store'
+import { payoutAccounts, type AccountKind, type PayoutAccountRow } from './rows'
 
 export function isAccountKind(v: unknown): v is AccountKind {
   return v === 1 || v === 2 || v === 3
