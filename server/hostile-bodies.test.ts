@@ -14,7 +14,7 @@ import { buildApp } from './app'
 import { serverDir } from './core/paths'
 import { SEED_USERS } from './areas/accounts/seed'
 import { accountsOf } from './areas/accounts/seed'
-import { worksStateOf } from './seed-works'
+import { worksStateOf } from './areas/community/search'
 
 const NOW = Date.UTC(2024, 5, 1, 4, 0, 0)
 const YEAR = 365 * 24 * 3600 * 1000

@@ -8,6 +8,7 @@ import { orderNumber } from './demands/records'
 import type { OrderRow } from './areas/trade/rows'
 import type { Store } from './core/store'
 import { settle } from './areas/wallet'
+import { categories } from './areas/community'
 
 const DAY = 24 * 3600 * 1000
 
@@ -125,7 +126,7 @@ function party(store: Store, id: number, viewerId: number): UserCard | Record<st
 }
 
 function cateName(store: Store, o: OrderRow): string {
-  return o.cate_id ? (store.categories.get(o.cate_id)?.name ?? '') : ''
+  return o.cate_id ? (categories(store).get(o.cate_id)?.name ?? '') : ''
 }
 
 /** the fields that list rows and details share */

@@ -8,6 +8,7 @@ import { SEED_USERS } from './areas/accounts'
 import { recordPast } from './areas/wallet'
 import type { OrderRow } from './areas/trade/rows'
 import type { Store } from './core/store'
+import { categories } from './areas/community'
 
 const DAY = 24 * 3600 * 1000
 const HOUR = 3600 * 1000
@@ -84,7 +85,7 @@ export function seedOrders(store: Store): void {
   const now = store.now()
   const m = mediaManifest()
   const pictures = m.works.map((w) => MEDIA_URL + w.file)
-  const categoryOf = (name: string) => store.categories.find((c) => c.type === 3 && c.name === name)?.id ?? 0
+  const categoryOf = (name: string) => categories(store).find((c) => c.type === 3 && c.name === name)?.id ?? 0
 
   // oldest first, so that ids grow with the time of ordering
   const plans = [...PLANS].sort((a, b) => b.ago - a.ago)

@@ -5,6 +5,7 @@ import { MEDIA_URL, mediaManifest } from './core/paths'
 import { type Store } from './core/store'
 import { SEED_USERS } from './areas/accounts'
 import { demandNumber } from './demands/records'
+import { categories } from './areas/community'
 
 const DAY = 24 * 3600 * 1000
 const HOUR = 3600 * 1000
@@ -28,7 +29,7 @@ export function seedPersonal(store: Store): void {
   const m = mediaManifest()
   const picture = (i: number) => MEDIA_URL + m.works[i % m.works.length].file
 
-  const demandCategory = (name: string) => store.categories.find((c) => c.type === 3 && c.name === name)?.id ?? 0
+  const demandCategory = (name: string) => categories(store).find((c) => c.type === 3 && c.name === name)?.id ?? 0
   const bidding = store.projects.insert({
     type: 2,
     user_id: complete,

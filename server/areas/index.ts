@@ -8,44 +8,37 @@ import './community/rows'
 import './messaging/rows'
 import './trade/rows'
 import './wallet/rows'
-import { seedStore as seedWorld } from '../plugins/seed'
+import { seedCommunity, seedDiscover, seedWorld } from './community/seed'
 import { wireFacts } from './facts'
-import { isFollowing, socialCounts } from './community/rows'
+import { isFollowing, socialCounts } from './community'
 import { orderCount, ordersTaken, tradeStates } from '../orders'
 import { projectOwner } from '../demands/records'
 import { talkTogether } from '../chat/conversations'
 import { seedAccounts, seedFeedback, seedPeople } from './accounts/seed'
 import { seedChat } from '../chat/seed'
-import { seedCommunity } from '../seed-community'
 import { seedDemands } from '../demands/seed'
-import { seedDiscover } from '../seed-discover'
 import { seedOrders } from '../seed-orders'
 import { seedPersonal } from '../seed-personal'
 import { seedInbox } from '../inbox/seed'
 import { seedVerification } from '../verification/seed'
 import { seedWallet } from './wallet/seed'
-import { seedWorks } from '../seed-works'
 import accounts from './accounts/routes'
+import community from './community/routes'
 import bidding from '../routes/bidding'
 import chatRelay from '../routes/chat-relay'
 import chat from '../routes/chat'
-import community from '../routes/community'
 import demands from '../routes/demands'
 import dev from '../routes/dev'
-import discover from '../routes/discover'
 import maps from '../routes/maps'
 import orders from '../routes/orders'
-import publishing from '../routes/publishing'
 import systemMsg from '../routes/system-msg'
 import verification from '../routes/verification'
 import wallet from './wallet/routes'
-import works from '../routes/works'
 
 wireFacts({ isFollowing, socialCounts, orderCount, tradeStates, projectOwner, ordersTaken, talkTogether })
 
 export const AREA_ROUTES: readonly FastifyPluginAsync[] = [
-  accounts, bidding, chatRelay, chat, community, demands, dev, discover, maps, orders, publishing, systemMsg,
-  verification, wallet, works,
+  accounts, community, bidding, chatRelay, chat, demands, dev, maps, orders, systemMsg, verification, wallet,
 ]
 
 /** the seeded world that the other steps build on: the people and topics, the works and cases with their relations */
@@ -54,7 +47,7 @@ const WORLD: readonly Seed[] = [seedPeople, seedWorld]
 /** The seed, in the order that the ids of the seeded rows depend on: keep it when a step moves to another area. */
 export const SEEDS: readonly Seed[] = [
   ...WORLD, seedAccounts, seedChat, seedCommunity, seedDemands, seedDiscover, seedOrders, seedPersonal, seedFeedback, seedInbox,
-  seedVerification, seedWallet, seedWorks,
+  seedVerification, seedWallet,
 ]
 
 /** seeds a store with the world alone, without the areas' own rows (server/areas/seed.test.ts) */

@@ -136,7 +136,7 @@ export class Store {
   /** the areas' tables and state (see `areaTable`, `areaState`), each made on first use */
   private readonly tables = new Map<string, Table<{ id: number }>>()
   private readonly sequences = new Map<string, Sequence>()
-  private readonly states = new Map<string, { init: () => unknown; value: unknown }>()
+  private readonly states = new Map<string, { init: (store: Store) => unknown; value: unknown }>()
 
   constructor(opts: StoreOptions) {
     this.settings = opts.settings
@@ -160,10 +160,10 @@ export class Store {
   }
 
   /** the area's state of this name, made by `init` on first use and again on every reset */
-  state<T>(name: string, init: () => T): T {
+  state<T>(name: string, init: (store: Store) => T): T {
     let s = this.states.get(name)
     if (!s) {
-      s = { init, value: init() }
+      s = { init, value: init(this) }
       this.states.set(name, s)
     }
     return s.value as T
@@ -177,7 +177,7 @@ export class Store {
     }
     this.sessions.clear()
     this.uploadTokens.clear()
-    for (const s of this.states.values()) s.value = s.init()
+    for (const s of this.states.values()) s.value = s.init(this)
   }
 
   // ---------- sessions ----------
@@ -251,7 +251,7 @@ export function areaTable<T extends { id: number }>(name: string, opts: TableDef
 }
 
 /** state of an area's own (switches, maps), rebuilt by `init` on every reset */
-export function areaState<T>(name: string, init: () => T): (store: Store) => T {
+export function areaState<T>(name: string, init: (store: Store) => T): (store: Store) => T {
   return (store) => store.state(name, init)
 }
 

@@ -6,6 +6,7 @@ import { areaTable, type Store } from '../core/store'
 import { type ProjectRow } from '../areas/trade/rows'
 import { type UserRow } from '../areas/accounts'
 import { storedObject } from '../core/fields'
+import { categories } from '../areas/community'
 
 export const DAY = 24 * 3600 * 1000
 /** after bidding ends, the client has this long to choose a bid */
@@ -86,7 +87,7 @@ export function projectInfo(store: Store, row: ProjectRow, viewerId?: number) {
     or_num: p.or_num,
     title: p.title,
     cate_id: p.category_id,
-    cate_name: store.categories.get(p.category_id)?.name ?? '',
+    cate_name: categories(store).get(p.category_id)?.name ?? '',
     budget: p.budget,
     describe: p.describe,
     img: [...p.img],
@@ -155,7 +156,7 @@ export function jsonList(text: string | undefined): string[] | null {
 
 /** a demand category (`categoryKind` 3) by id */
 export function demandCategory(store: Store, id: string | undefined) {
-  const c = store.categories.get(id)
+  const c = categories(store).get(id)
   return c && c.type === 3 ? c : undefined
 }
 

@@ -8,6 +8,7 @@ import { linkSharedProject } from '../chat/conversations'
 import { createDesignOrder } from './orders'
 import { bids, biddingStatus, DAY, demandNumber, optimOf } from './records'
 import { tradeState, type Extra } from './trade'
+import { categories } from '../areas/community'
 
 interface DemandPlan {
   type: 1 | 2
@@ -71,7 +72,7 @@ export function seedDemands(store: Store): void {
   const works = mediaManifest().works
   const fees = tradeState(store).fees
   for (const plan of PLANS) {
-    const category = store.categories.find((c) => c.type === 3 && c.name === plan.category)
+    const category = categories(store).find((c) => c.type === 3 && c.name === plan.category)
     if (!category) throw new Error(`no demand category ${plan.category}`)
     const chosen = (e: Extra) => (plan.extras.includes(e) ? 1 : 0)
     const fee = (e: Extra) => (plan.extras.includes(e) ? fees[e] : '0.00')

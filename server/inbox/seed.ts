@@ -5,6 +5,7 @@ import { blankOrder, insertOrder, orderAmounts } from '../orders'
 import { SEED_USERS } from '../areas/accounts'
 import type { NoticeRow } from '../areas/messaging/rows'
 import type { Store } from '../core/store'
+import { works } from '../areas/community'
 
 const HOUR = 3600 * 1000
 const DAY = 24 * HOUR
@@ -51,12 +52,12 @@ export function seedInbox(store: Store): void {
 
   // system notices: the newest first in time order, the three newest unread
   SYSTEM.forEach(([title, content, picture], i) => {
-    const work = store.works.find((w) => w.type === 1 && w.id > i * 2)
+    const work = works(store).find((w) => w.type === 1 && w.id > i * 2)
     add(notice(complete.id, 1, now - (i + 1) * 17 * HOUR, { title, content, thumb: picture ? work?.images[0]?.url ?? '' : '', is_read: i < 3 ? 0 : 1 }))
   })
 
-  const own = store.works.filter((w) => w.user_id === complete.id && w.type === 1)
-  const videos = store.works.filter((w) => w.type === 2).slice(0, 2)
+  const own = works(store).filter((w) => w.user_id === complete.id && w.type === 1)
+  const videos = works(store).filter((w) => w.type === 2).slice(0, 2)
   const targets = [...own.map((w) => ({ w, info_type: 1 })), ...videos.map((w) => ({ w, info_type: 2 }))]
   const fans = [2, 6, 4, 8, 5, 10]
   const cover = (w: (typeof targets)[number]['w']) => w.video_img || w.images[0]?.url || ''

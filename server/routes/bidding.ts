@@ -9,7 +9,10 @@ import type { Store } from '../core/store'
 import type { UserRow } from '../areas/accounts'
 import { userCard } from '../areas/accounts'
 import { linkSharedProject } from '../chat/conversations'
+import { hiddenOf } from '../areas/community'
 import { bidInfo, bids, commaList, current, optimOf, projectRow, projectInfo, storedObject, type BidRow } from '../demands/records'
+
+const newestFirst = (a: { created_at: number; id: number }, b: { created_at: number; id: number }) => b.created_at - a.created_at || b.id - a.id
 
 export const NOT_CERTIFIED = '您还未认证成为设计师，请先认证'
 const MAX_DRAFTS = 6
@@ -23,6 +26,17 @@ function statusFilter(raw: string | undefined): number {
 function biddingProject(store: Store, id: string | undefined): ProjectRow | undefined {
   const p = store.projects.get(id)
   return p && p.type === 2 ? current(store, p) : undefined
+}
+
+/** Bidding projects still open for bids that the viewer has not hidden (nor hidden their publisher). */
+function openProjectsFor(store: Store, viewerId: number | undefined): ProjectRow[] {
+  const hidden = hiddenOf(store, viewerId)
+  return store.projects
+    .filter((p) => p.type === 2)
+    .map((p) => current(store, p))
+    .filter((p) => p.status === 0 && !hidden?.projects.has(p.id) && !hidden?.users.has(p.user_id))
+    // pinned projects first, then the newest
+    .sort((a, b) => b.is_top - a.is_top || newestFirst(a, b))
 }
 
 const byBidTime = (a: BidRow, b: BidRow) => a.created_at - b.created_at || a.id - b.id
@@ -43,6 +57,21 @@ function viewerRecord(user: UserRow) {
 
 const route: FastifyPluginAsync = async (app) => {
   const { store } = app
+
+  // The open bidding projects of the discover tab.
+  endpoint(app, 'BiddingWork', {}, (_req, { body, user }) => {
+    const rows = openProjectsFor(store, user?.id)
+    const { page, pageSize } = pageParams(body)
+    const out = paged(rows, page, pageSize, 'list')
+    return ok({
+      ...out,
+      list: out.list.map((p) => ({
+        ...projectRow(store, p, user?.id),
+        is_join: user && bids(store).count((b) => b.project_id === p.id && b.user_id === user.id) > 0 ? 1 : 0,
+      })),
+    })
+  })
+
 
   endpoint(app, 'subSports', { auth: true }, (_req, { body, user }) => {
     if (user.user_level === 0) return fail(NOT_CERTIFIED)

@@ -1,6 +1,6 @@
-// Works and categories as the lists show them.
+// Works, cases and categories as the lists show them.
 import type { Store } from '../../core/store'
-import type { CategoryRow, WorkRow } from './rows'
+import type { CaseRow, CategoryRow, WorkRow } from './rows'
 
 /** `worksItem`: a work as a feed row; `width` and `height` are the cover's, for the feed's layout */
 export interface WorksItem {
@@ -37,4 +37,21 @@ export function worksItem(store: Store, work: WorkRow, viewerId?: number): Works
 /** `categoryItem` */
 export function categoryItem(c: CategoryRow): { id: number; name: string } {
   return { id: c.id, name: c.name }
+}
+
+/** `caseItem`: a case as a list row; `img_url` is its cover */
+export function caseItem(store: Store, c: CaseRow, viewerId?: number) {
+  const author = store.users.get(c.user_id)
+  return {
+    id: c.id,
+    title: c.title,
+    img_url: c.cover.url,
+    width: c.cover.width,
+    height: c.cover.height,
+    video: '',
+    video_img: '',
+    user: { id: c.user_id, user_nickname: author?.user_nickname ?? '', head_img: author?.head_img ?? '', user_level_icon: author?.user_level_icon ?? '' },
+    is_collect: store.isCollected(viewerId, 'case', c.id) ? 1 : 0,
+    collect_num: c.collect_num,
+  }
 }

@@ -1,4 +1,5 @@
-// Rows of the community: categories, works and cases (one id space), follows, collections and comments.
+// Rows of the community: categories, works and cases (one id space), follows, collections, comments, report
+// reasons and reports, and the platform's announcements.
 import { areaTable, extendStore, type Store, type Table } from '../../core/store'
 
 /** a stored picture with its size: the feed lays covers out by their ratio */
@@ -81,6 +82,39 @@ export interface CommentRow {
   created_at: number
 }
 
+/** `reportKind` 1 a work, 2 a user, 3 a case, 4 a bidding project */
+export type ReportKind = 1 | 2 | 3 | 4
+
+export interface ReasonRow {
+  id: number
+  name: string
+}
+
+export interface ReportRow {
+  id: number
+  /** the reporter, from the session */
+  user_id: number
+  report_type: number
+  type: ReportKind
+  be_report_article_id: number
+  tel: string
+  remark: string
+  created_at: number
+}
+
+export const reportReasons = areaTable<ReasonRow>('reportReasons')
+export const reports = areaTable<ReportRow>('reports')
+
+/** `articleInfo`: an announcement of the platform; `content` is HTML */
+export interface ArticleRow {
+  id: number
+  title: string
+  content: string
+  created_at: number
+}
+
+export const articles = areaTable<ArticleRow>('articles')
+
 export const categories = areaTable<CategoryRow>('categories')
 /** works and cases draw from one id space: a collection or a report names either by one id */
 export const works = areaTable<WorkRow>('works', { sequence: 'articles' })
@@ -88,6 +122,10 @@ export const cases = areaTable<CaseRow>('cases', { sequence: 'articles' })
 export const follows = areaTable<FollowRow>('follows')
 export const collections = areaTable<CollectionRow>('collections')
 export const comments = areaTable<CommentRow>('comments')
+
+export function collectionCount(store: Store, kind: 'work' | 'case', articleId: number): number {
+  return store.collections.count((c) => c.kind === kind && c.article_id === articleId)
+}
 
 /** whether the viewer follows the user; a visitor follows nobody */
 export function isFollowing(store: Store, viewerId: number | undefined, userId: number): boolean {

@@ -1,11 +1,11 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { buildApp } from '../app'
-import { endpointCaller } from '../core/test-call'
-import { bids } from '../demands/records'
-import { ALL_LINKS_DESIGNER, NO_LINKS_DESIGNER } from '../seed-discover'
-import { LINK_FIELDS } from '../areas/accounts/rows'
+import { buildApp } from '../../app'
+import { endpointCaller } from '../../core/test-call'
+import { bids } from '../../demands/records'
+import { ALL_LINKS_DESIGNER, NO_LINKS_DESIGNER } from './seed'
+import { LINK_FIELDS } from '../accounts/rows'
 
 let app: FastifyInstance
 let client: string // user 1, level 0

@@ -1,10 +1,11 @@
-// The seeded world: categories, follows, works, cases, comments and collections in Simplified Chinese
-// (the accounts and topics are seeded before it, server/areas/accounts/seed.ts).
+// The community's seed: the world (categories, follows, works, cases, comments and collections in Simplified
+// Chinese, over the people and topics that accounts seeds first), the report reasons and a long comment thread,
+// and the announcements with the designers that the home pages need.
 // It is rebuilt the same way on every reset (a fixed pseudo-random sequence; times relative to the clock).
-import { MEDIA_URL, mediaManifest, type MediaFile } from '../core/paths'
-import { SEED_PEOPLE, SEED_USERS } from '../areas/accounts'
-import { type CategoryType, type MediaRef } from '../areas/community/rows'
-import { type Store } from '../core/store'
+import { MEDIA_URL, mediaManifest, type MediaFile } from '../../core/paths'
+import { blankUser, linksOf, LINK_FIELDS, SEED_PEOPLE, SEED_USERS, topics } from '../accounts'
+import { articles, collectionCount, reportReasons, type CategoryType, type MediaRef } from './rows'
+import { type Store } from '../../core/store'
 
 const DAY = 24 * 3600 * 1000
 const HOUR = 3600 * 1000
@@ -115,7 +116,7 @@ const FOLLOWS: [number, number][] = [
   [4, 2], [5, 1], [5, 2], [6, 2], [7, 11], [9, 2], [9, 13], [11, 7], [12, 5], [13, 8],
 ]
 
-export function seedStore(store: Store): void {
+export function seedWorld(store: Store): void {
   const now = store.now()
   const rnd = sequence(20240601)
   const pick = <T>(list: readonly T[]): T => list[Math.floor(rnd() * list.length)]
@@ -129,7 +130,7 @@ export function seedStore(store: Store): void {
   addCategories(3, DEMAND_CATEGORIES)
 
   // the topics that accounts seeded, by title
-  const topicId = new Map(store.topics.all().map((t) => [t.title, t.id]))
+  const topicId = new Map(topics(store).all().map((t) => [t.title, t.id]))
 
   for (const [user_id, follow_id] of FOLLOWS) store.follows.insert({ user_id, follow_id, created_at: now - Math.floor(rnd() * 30) * DAY })
 
@@ -223,4 +224,128 @@ export function seedStore(store: Store): void {
     store.collections.insert({ user_id: SEED_USERS.complete, kind: 'case', article_id: c.id, created_at: now - DAY })
     c.collect_num += 1
   }
+}
+
+export const REPORT_REASONS = ['色情低俗', '政治敏感', '违法犯罪', '抄袭侵权', '虚假信息', '广告营销', '人身攻击', '其他']
+
+const AMPERSAND_AUTHOR = { nickname: '木&石=设计#工作室', mobile: '13900139014', occupation: '建筑设计师', autograph: '木与石，光与影' }
+
+const LONG_THREAD = [
+  '这个中庭的尺度刚刚好', '木格栅的节奏很舒服', '请问外墙用的是什么石材？', '光影做得太漂亮了', '想看看夜景效果',
+  '楼梯的细节可以分享一下吗', '屋面排水是怎么处理的？', '材料搭配很克制', '收藏了，回头细看', '入口的灰空间很有味道',
+  '平面图能发一下吗', '这个项目在哪个城市？', '比例关系推敲得很到位', '植物配置也很用心', '期待建成后的照片',
+  '窗洞的深度是多少？', '整体很安静，喜欢', '学习了，谢谢分享',
+]
+
+/**
+ * The community seed: the report reasons; a designer whose nickname holds "&", "=" and "#" with the
+ * newest picture work, which has a long comment thread (more than one page); and collections of the
+ * seeded designers, so that every work's and case's `collect_num` equals its number of collections.
+ */
+export function seedCommunity(store: Store): void {
+  REPORT_REASONS.forEach((name) => reportReasons(store).insert({ name }))
+
+  const now = store.now()
+  const m = mediaManifest()
+  const avatar = m.avatars[5]
+  const author = store.users.insert({
+    ...blankUser(now - 120 * 24 * HOUR),
+    mobile: AMPERSAND_AUTHOR.mobile,
+    user_nickname: AMPERSAND_AUTHOR.nickname,
+    head_img: MEDIA_URL + avatar.file,
+    head_img_id: avatar.file,
+    user_level: 1,
+    user_level_name: '认证设计师',
+    user_level_icon: MEDIA_URL + m.badges['1'].file,
+    is_: 1,
+    occupation: AMPERSAND_AUTHOR.occupation,
+    autograph: AMPERSAND_AUTHOR.autograph,
+    address: '杭州市',
+  })
+  const pictures = m.works.filter((w) => w.subject === 'facade' || w.subject === 'interior').slice(0, 3)
+  const category = store.categories.find((c) => c.type === 1 && c.name === '建筑设计')
+  const work = store.works.insert({
+    type: 1,
+    user_id: author.id,
+    category_id: category?.id ?? 1,
+    title: '山间茶舍·木与石的对话',
+    explain: '茶舍依山而建，木构屋面与毛石墙体相互咬合，一条檐廊把远山、竹林和院子串在一起。',
+    images: pictures.map((f) => ({ url: MEDIA_URL + f.file, width: f.width, height: f.height })),
+    video: '',
+    video_img: '',
+    topic_ids: [],
+    address: '杭州市·西湖区',
+    collect_num: 0,
+    created_at: now - HOUR,
+  })
+  const commenters = store.users.filter((u) => u.id !== author.id && u.is_ === 1).map((u) => u.id)
+  LONG_THREAD.forEach((content, i) =>
+    store.comments.insert({ work_id: work.id, user_id: commenters[i % commenters.length], content, created_at: work.created_at + (i + 1) * 60_000 }),
+  )
+
+  // Collections by the designers (not the accounts that tests sign in as, whose lists stay as seeded).
+  const collectors = store.users.filter((u) => u.id > 3 && u.is_ === 1).map((u) => u.id)
+  const articles = [...store.works.all().map((w) => ({ kind: 'work' as const, row: w })), ...store.cases.all().map((c) => ({ kind: 'case' as const, row: c }))]
+  for (const { kind, row } of articles) {
+    const wanted = row.collect_num % (collectors.length + 1)
+    for (const user_id of collectors.filter((id) => id !== row.user_id).slice(0, wanted)) {
+      if (!store.isCollected(user_id, kind, row.id)) store.collections.insert({ user_id, kind, article_id: row.id, created_at: now - 3 * 24 * HOUR })
+    }
+    row.collect_num = collectionCount(store, kind, row.id)
+  }
+}
+
+/** the designer whose home page shows every link icon */
+export const ALL_LINKS_DESIGNER = 8
+/** a designer whose links are all empty */
+export const NO_LINKS_DESIGNER = 4
+
+/** An announcement written the way a careless editor might paste it: formatting mixed with markup that must never run. */
+export const HOSTILE_NOTICE = {
+  title: '关于平台服务升级的说明',
+  content: [
+    '<p><strong>服务升级</strong>已于本周完成，<em>订单结算</em>更快了。</p>',
+    '<script>alert("x")</script>',
+    '<p><img src="bad-address" onerror="alert(1)">详情请见下方链接。</p>',
+    '<p><a href="javascript:alert(2)">查看升级说明</a></p>',
+    '<iframe src="https://example.invalid/frame"></iframe>',
+    '<ul><li>钱包提现到账时间缩短为 1 个工作日</li><li>竞标项目支持上传初稿</li></ul>',
+  ].join(''),
+}
+
+const NOTICES: { title: string; body: string }[] = [
+  { title: 'Tavrin 设计师认证规则更新', body: '<p>自下月起，设计师认证需补充<strong>教育经历</strong>与<strong>工作经历</strong>，已认证的设计师无需重新提交。</p>' },
+  { title: '春节期间客服与提现安排', body: '<p>春节期间客服在线时间为 <strong>9:00–18:00</strong>，提现将顺延至节后第一个工作日处理。</p>' },
+  { title: '竞标项目新增“需提供初稿”选项', body: '<p>发布竞标项目时可勾选“需提供初稿”，参与竞标的设计师需上传至少一张初稿图片。</p>' },
+  { title: '关于打击虚假案例的公告', body: '<p>平台将持续核查案例的真实性，发现<strong>盗用他人作品</strong>的账号将被限制发布。</p>' },
+  { title: '钱包支付密码安全提醒', body: '<p>请勿向任何人透露支付密码与短信验证码，平台工作人员不会向您索要。</p>' },
+  { title: '案例推荐位申请说明', body: '<p>认证设计师可在“发布案例”后申请推荐位，审核通过后将在发现页展示。</p>' },
+  { title: '平台服务费调整通知', body: '<p>设计订单的平台服务费保持不变，打赏订单不再收取服务费。</p>' },
+  { title: '新版作品瀑布流上线', body: '<p>首页作品改为双列瀑布流展示，支持按分类筛选。</p>' },
+  { title: '关于规范项目描述的提醒', body: '<p>请在需求描述中写明<strong>面积、地点与交付内容</strong>，便于设计师准确报价。</p>' },
+  { title: '设计师等级说明', body: '<p>平台设有“认证设计师”和“资深设计师”两个等级，等级由接单数与评价综合评定。</p>' },
+  { title: '夏季设计周活动预告', body: '<p>七月将举办线上设计周，优秀案例可获得首页推荐。</p>' },
+  { title: '隐私协议更新', body: '<p>我们更新了隐私协议，补充了相机与相册权限的使用说明。</p>' },
+  { title: '订单评价功能优化', body: '<p>评价新增“项目质量”和“服务态度”两项评分，并支持上传图片。</p>' },
+  { title: '关于加急项目的说明', body: '<p>加急项目将优先推送给在线设计师，预计 24 小时内获得响应。</p>' },
+  { title: '客服热线调整', body: '<p>客服热线服务时间调整为每日 8:30–21:00。</p>' },
+  { title: '欢迎加入 Tavrin', body: '<p>Tavrin 连接需求方与建筑、工程设计师，祝您在这里找到合适的伙伴。</p>' },
+  { title: '发现页改版上线', body: '<p>发现页新增<strong>竞标项目</strong>与<strong>案例推荐</strong>，一眼看到最新机会。</p>' },
+]
+
+/**
+ * 18 announcements, one a day, the hostile one the newest; one designer gets every personal link
+ * filled and another keeps none.
+ */
+export function seedDiscover(store: Store): void {
+  const now = store.now()
+  const all = [...NOTICES.map((n) => ({ title: n.title, content: n.body })), HOSTILE_NOTICE]
+  // oldest first, so that ids grow with time; the hostile one is the newest
+  all.forEach((n, i) => articles(store).insert({ title: n.title, content: n.content, created_at: now - (all.length - i) * 24 * HOUR }))
+
+  const handle = 'xuanran'
+  store.users.update(ALL_LINKS_DESIGNER, {
+    ...linksOf(Object.fromEntries(LINK_FIELDS.map((k) => [k, `https://${k.replace(/_url$/, '').toLowerCase()}.example.com/${handle}`]))),
+  })
+  store.users.update(NO_LINKS_DESIGNER, linksOf())
 }

@@ -1,16 +1,18 @@
 // The community operations: one work with its comments, collecting, following, hiding and reporting. The
 // acting user always comes from the session token, never from a field of the request.
 import type { FastifyPluginAsync } from 'fastify'
-import { validate } from '../../src/common/utils/validate'
-import { endpoint, flatFields } from '../core/endpoint'
-import { fits, idOf, TEXT_MAX } from '../core/fields'
-import { fail, ok, pageParams, paged } from '../core/envelope'
-import type { CollectKind, CommentRow } from '../areas/community/rows'
-import type { Store } from '../core/store'
-import { formatTime } from '../core/time'
-import { userCard } from '../areas/accounts'
-import { collectionCount, hide, reportReasons, reports, type ReportKind, type ScreeningKind } from '../seed-community'
-import { communitySwitches } from '../areas/accounts'
+import { validate } from '../../../src/common/utils/validate'
+import { endpoint, flatFields } from '../../core/endpoint'
+import { fits, idOf, TEXT_MAX } from '../../core/fields'
+import { fail, ok, pageParams, paged } from '../../core/envelope'
+import type { CollectKind, CommentRow } from './rows'
+import type { Store } from '../../core/store'
+import { formatTime } from '../../core/time'
+import { userCard } from '../accounts'
+import { collectionCount, reportReasons, reports, type ReportKind } from './rows'
+import { hide, type ScreeningKind } from './hiding'
+import { communitySwitches } from '../accounts'
+import { facts } from '../facts'
 
 const COMMENT_PAGE = 15
 const CAUSE_MIN = 10
@@ -45,7 +47,7 @@ function reportTargetExists(store: Store, kind: ReportKind, id: number | undefin
     case 3:
       return !!store.cases.get(id)
     case 4:
-      return !!store.projects.get(id)
+      return facts().projectOwner(store, id) !== undefined
   }
 }
 
@@ -131,9 +133,9 @@ const route: FastifyPluginAsync = async (app) => {
       if (!id || !store.users.get(id)) return fail('用户不存在')
       if (id === user.id) return fail('不能屏蔽自己')
     } else if (kind === 3) {
-      const project = store.projects.get(id)
-      if (!project) return fail('项目不存在')
-      if (project.user_id === user.id) return fail('不能屏蔽自己的项目')
+      const owner = facts().projectOwner(store, id)
+      if (owner === undefined) return fail('项目不存在')
+      if (owner === user.id) return fail('不能屏蔽自己的项目')
     } else {
       return fail('屏蔽类型不正确')
     }

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { buildApp } from '../app'
-import { endpointCaller } from '../core/test-call'
+import { buildApp } from '../../app'
+import { endpointCaller } from '../../core/test-call'
 
 let app: FastifyInstance
 let complete: string // follows users 2, 4, 5 and 7

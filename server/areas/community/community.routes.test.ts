@@ -1,10 +1,10 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { apiUrls } from '../../src/common/api/apiUrls'
-import { buildApp } from '../app'
-import { reports } from '../seed-community'
-import { endpointCaller } from '../core/test-call'
+import { apiUrls } from '../../../src/common/api/apiUrls'
+import { buildApp } from '../../app'
+import { reports } from './rows'
+import { endpointCaller } from '../../core/test-call'
 
 let app: FastifyInstance
 let complete: string // user 1

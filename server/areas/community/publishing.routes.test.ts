@@ -1,10 +1,10 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { buildApp } from '../app'
-import { OBJECTS_URL } from '../core/paths'
-import { hiddenOf } from '../seed-community'
-import { endpointCaller } from '../core/test-call'
+import { buildApp } from '../../app'
+import { OBJECTS_URL } from '../../core/paths'
+import { hiddenOf } from './hiding'
+import { endpointCaller } from '../../core/test-call'
 
 let app: FastifyInstance
 let complete: string // user 1: follows 2, 4, 5 and 7; followed by 2 and 5; collects six works and two cases

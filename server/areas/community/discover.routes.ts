@@ -1,37 +1,20 @@
-// Discover: the platform's announcements, the open bidding projects, cases by category, one case, one
+// Discover: the platform's announcements, cases by category, one case, one
 // user's cases and a user's public profile. The viewer always comes from the session token; a `user_id`
 // field of the request is never trusted. What a viewer has hidden leaves that viewer's lists only.
 import type { FastifyPluginAsync } from 'fastify'
-import { endpoint } from '../core/endpoint'
-import { idOf } from '../core/fields'
-import { fail, ok, pageParams, paged } from '../core/envelope'
-import { LINK_FIELDS, type UserRow } from '../areas/accounts'
-import { type ProjectRow } from '../areas/trade/rows'
-import { type Store } from '../core/store'
-import { formatTime } from '../core/time'
-import { userCard, userCounts } from '../areas/accounts'
-import { hiddenOf, visibleTo } from '../seed-community'
-import { articles } from '../seed-discover'
-import { bids, current, projectRow } from '../demands/records'
-import { caseItem } from './works'
+import { endpoint } from '../../core/endpoint'
+import { idOf } from '../../core/fields'
+import { fail, ok, pageParams, paged } from '../../core/envelope'
+import { LINK_FIELDS, type UserRow } from '../accounts'
+import { type Store } from '../../core/store'
+import { formatTime } from '../../core/time'
+import { userCard, userCounts } from '../accounts'
+import { visibleTo } from './hiding'
+import { articles } from './rows'
+import { facts } from '../facts'
+import { caseItem } from './presenters'
 
 const newestFirst = (a: { created_at: number; id: number }, b: { created_at: number; id: number }) => b.created_at - a.created_at || b.id - a.id
-
-/** Bidding projects still open for bids that the viewer has not hidden (nor hidden their publisher). */
-function openProjectsFor(store: Store, viewerId: number | undefined): ProjectRow[] {
-  const hidden = hiddenOf(store, viewerId)
-  return store.projects
-    .filter((p) => p.type === 2)
-    .map((p) => current(store, p))
-    .filter((p) => p.status === 0 && !hidden?.projects.has(p.id) && !hidden?.users.has(p.user_id))
-    // pinned projects first, then the newest
-    .sort((a, b) => b.is_top - a.is_top || newestFirst(a, b))
-}
-
-/** The design orders a user has taken as the designer. */
-function ordersTaken(store: Store, userId: number): number {
-  return store.orders.count((o) => o.t_user_id === userId && o.order_type === 12 && !o.cancelled_at)
-}
 
 /** The public profile of a user as the home page shows it. */
 function profileOf(store: Store, shown: UserRow, viewerId: number | undefined) {
@@ -46,7 +29,7 @@ function profileOf(store: Store, shown: UserRow, viewerId: number | undefined) {
     mobile: viewerId ? shown.mobile : '',
     user_email: viewerId ? shown.user_email : '',
     ...Object.fromEntries(LINK_FIELDS.map((k) => [k, shown[k]])),
-    get_user_info_num: { ...userCounts(store, shown.id), order_num: ordersTaken(store, shown.id) },
+    get_user_info_num: { ...userCounts(store, shown.id), order_num: facts().ordersTaken(store, shown.id) },
   }
 }
 
@@ -66,19 +49,6 @@ const route: FastifyPluginAsync = async (app) => {
     const a = articles(store).get(idOf(body.id))
     if (!a) return fail('公告不存在')
     return ok({ id: a.id, title: a.title, create_time: formatTime(a.created_at), content: a.content })
-  })
-
-  endpoint(app, 'BiddingWork', {}, (_req, { body, user }) => {
-    const rows = openProjectsFor(store, user?.id)
-    const { page, pageSize } = pageParams(body)
-    const out = paged(rows, page, pageSize, 'list')
-    return ok({
-      ...out,
-      list: out.list.map((p) => ({
-        ...projectRow(store, p, user?.id),
-        is_join: user && bids(store).count((b) => b.project_id === p.id && b.user_id === user.id) > 0 ? 1 : 0,
-      })),
-    })
   })
 
   // Cases newest first, of one category or (without `category_id`) of all; a text naming no category matches none.

@@ -1,14 +1,14 @@
 // The works feed and search: categories, the recommended and followed works, one designer's works, the
 // viewer's collections, one user's publications, search results and the search history.
 import type { FastifyPluginAsync } from 'fastify'
-import { endpoint } from '../core/endpoint'
-import { fits, idOf, TEXT_MAX } from '../core/fields'
-import { fail, noSession, ok, pageParams, paged } from '../core/envelope'
-import type { CaseRow, WorkRow } from '../areas/community/rows'
-import type { Store } from '../core/store'
-import { categoryItem, worksItem } from '../areas/community/presenters'
-import { visibleTo } from '../seed-community'
-import { clearSearchHistory, hotKeywords, recordSearch, searchHistory } from '../seed-works'
+import { endpoint } from '../../core/endpoint'
+import { fits, idOf, TEXT_MAX } from '../../core/fields'
+import { fail, noSession, ok, pageParams, paged } from '../../core/envelope'
+import type { CaseRow, WorkRow } from './rows'
+import type { Store } from '../../core/store'
+import { caseItem, categoryItem, worksItem } from './presenters'
+import { visibleTo } from './hiding'
+import { clearSearchHistory, hotKeywords, recordSearch, searchHistory } from './search'
 
 const FEED_SIZE = 10
 const LIST_SIZE = 15
@@ -31,23 +31,6 @@ function onePageOrPaged<T>(rows: T[], body: Record<string, string>) {
   if ((body.page ?? '').trim() === '') return paged(rows, 1, Math.max(1, rows.length), 'list')
   const { page, pageSize } = pageParams(body, LIST_SIZE)
   return paged(rows, page, pageSize, 'list')
-}
-
-/** `caseItem`: a case as a list row; `img_url` is its cover */
-export function caseItem(store: Store, c: CaseRow, viewerId?: number) {
-  const author = store.users.get(c.user_id)
-  return {
-    id: c.id,
-    title: c.title,
-    img_url: c.cover.url,
-    width: c.cover.width,
-    height: c.cover.height,
-    video: '',
-    video_img: '',
-    user: { id: c.user_id, user_nickname: author?.user_nickname ?? '', head_img: author?.head_img ?? '', user_level_icon: author?.user_level_icon ?? '' },
-    is_collect: store.isCollected(viewerId, 'case', c.id) ? 1 : 0,
-    collect_num: c.collect_num,
-  }
 }
 
 /** How well a work matches a keyword: title over author over text; 0 is no match. */

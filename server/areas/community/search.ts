@@ -1,6 +1,5 @@
-// State of the works area beside the store: every user's search history and the hot keywords. It is
-// rebuilt on every reset.
-import type { Store } from './core/store'
+// Search: every user's search history and the hot keywords, rebuilt on every reset.
+import { areaState, type Store } from '../../core/store'
 
 export interface SearchEntry {
   keyword: string
@@ -25,8 +24,6 @@ const SEEDED_HISTORY: readonly [number, string[]][] = [[1, ['茶室', '口袋公
 export const HISTORY_LIMIT = 10
 export const HOT_LIMIT = 10
 
-const states = new WeakMap<Store, WorksState>()
-
 function fresh(store: Store): WorksState {
   const now = store.now()
   const history = new Map<number, SearchEntry[]>()
@@ -34,18 +31,8 @@ function fresh(store: Store): WorksState {
   return { history, heat: new Map(HOT_KEYWORDS) }
 }
 
-export function worksStateOf(store: Store): WorksState {
-  let s = states.get(store)
-  if (!s) {
-    s = fresh(store)
-    states.set(store, s)
-  }
-  return s
-}
-
-export function seedWorks(store: Store): void {
-  states.set(store, fresh(store))
-}
+/** the search state of a store, made on first use and again on every reset */
+export const worksStateOf = areaState<WorksState>('search', fresh)
 
 /** Notes one search of a user: the keyword moves to the front of the history and warms up. */
 export function recordSearch(store: Store, userId: number, keyword: string): void {

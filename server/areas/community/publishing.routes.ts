@@ -1,14 +1,16 @@
 // Publishing works and cases, the topics a work may join, the viewer's fans and follows, cancelling
 // collections and deleting own publications. The acting user always comes from the session token.
 import type { FastifyPluginAsync } from 'fastify'
-import { endpoint } from '../core/endpoint'
-import { commaList as parts, fits, idOf, storedObject, TEXT_MAX } from '../core/fields'
-import { fail, ok, pageParams, paged } from '../core/envelope'
-import type { MediaRef } from '../areas/community/rows'
-import type { Store } from '../core/store'
-import type { UserRow } from '../areas/accounts'
-import { userCard } from '../areas/accounts'
-import { collectionCount, forgetHidden } from '../seed-community'
+import { endpoint } from '../../core/endpoint'
+import { commaList as parts, fits, idOf, storedObject, TEXT_MAX } from '../../core/fields'
+import { fail, ok, pageParams, paged } from '../../core/envelope'
+import type { MediaRef } from './rows'
+import type { Store } from '../../core/store'
+import type { UserRow } from '../accounts'
+import { userCard } from '../accounts'
+import { collectionCount } from './rows'
+import { forgetHidden } from './hiding'
+import { topics as topicTable } from '../accounts'
 
 const TITLE_MAX = 20
 const WORK_PICTURES_MAX = 3
@@ -53,7 +55,7 @@ function checkWork(store: Store, body: Record<string, string>): WorkCheck {
   if (topics.length > 1) return { error: '只能选择一个话题' }
   const topic_ids: number[] = []
   if (topics.length === 1) {
-    const topic = store.topics.get(idOf(topics[0]))
+    const topic = topicTable(store).get(idOf(topics[0]))
     if (!topic) return { error: '话题不存在' }
     topic_ids.push(topic.id)
   }
@@ -63,7 +65,7 @@ function checkWork(store: Store, body: Record<string, string>): WorkCheck {
 /** a chosen topic warms up, so that the picker lists it higher */
 function warmTopics(store: Store, ids: number[]): void {
   for (const id of ids) {
-    const topic = store.topics.get(id)
+    const topic = topicTable(store).get(id)
     if (topic) topic.heat += 1
   }
 }
@@ -128,7 +130,7 @@ const route: FastifyPluginAsync = async (app) => {
   // Topics by keyword, hottest first; the picker shows one answer whole.
   endpoint(app, 'choseTopic', {}, (_req, { body }) => {
     const keyword = (body.keyword ?? '').trim().toLowerCase()
-    const list = store.topics
+    const list = topicTable(store)
       .filter((t) => keyword === '' || t.title.toLowerCase().includes(keyword))
       .sort((a, b) => b.heat - a.heat || a.id - b.id)
       .map(({ id, title }) => ({ id, title }))
