@@ -11,26 +11,21 @@ import './wallet/rows'
 import { seedCommunity, seedDiscover, seedWorld } from './community/seed'
 import { wireFacts } from './facts'
 import { isFollowing, socialCounts } from './community'
-import { orderCount, ordersTaken, tradeStates } from '../orders'
-import { projectOwner } from '../demands/records'
+import { orderCount, ordersTaken, projectOwner, tradeStates } from './trade'
 import { talkTogether } from '../chat/conversations'
 import { seedAccounts, seedFeedback, seedPeople } from './accounts/seed'
 import { seedChat } from '../chat/seed'
-import { seedDemands } from '../demands/seed'
-import { seedOrders } from '../seed-orders'
-import { seedPersonal } from '../seed-personal'
+import { seedDemands, seedOrders, seedPersonalProjects } from './trade/seed'
 import { seedInbox } from '../inbox/seed'
 import { seedVerification } from '../verification/seed'
 import { seedWallet } from './wallet/seed'
 import accounts from './accounts/routes'
 import community from './community/routes'
-import bidding from '../routes/bidding'
+import trade from './trade/routes'
 import chatRelay from '../routes/chat-relay'
 import chat from '../routes/chat'
-import demands from '../routes/demands'
 import dev from '../routes/dev'
 import maps from '../routes/maps'
-import orders from '../routes/orders'
 import systemMsg from '../routes/system-msg'
 import verification from '../routes/verification'
 import wallet from './wallet/routes'
@@ -38,7 +33,7 @@ import wallet from './wallet/routes'
 wireFacts({ isFollowing, socialCounts, orderCount, tradeStates, projectOwner, ordersTaken, talkTogether })
 
 export const AREA_ROUTES: readonly FastifyPluginAsync[] = [
-  accounts, community, bidding, chatRelay, chat, demands, dev, maps, orders, systemMsg, verification, wallet,
+  accounts, community, trade, wallet, chatRelay, chat, systemMsg, verification, dev, maps,
 ]
 
 /** the seeded world that the other steps build on: the people and topics, the works and cases with their relations */
@@ -46,7 +41,7 @@ const WORLD: readonly Seed[] = [seedPeople, seedWorld]
 
 /** The seed, in the order that the ids of the seeded rows depend on: keep it when a step moves to another area. */
 export const SEEDS: readonly Seed[] = [
-  ...WORLD, seedAccounts, seedChat, seedCommunity, seedDemands, seedDiscover, seedOrders, seedPersonal, seedFeedback, seedInbox,
+  ...WORLD, seedAccounts, seedChat, seedCommunity, seedDemands, seedDiscover, seedOrders, seedPersonalProjects, seedFeedback, seedInbox,
   seedVerification, seedWallet,
 ]
 

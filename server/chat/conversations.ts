@@ -16,22 +16,6 @@ export interface ChatSwitches {
 
 export const chatSwitches = areaState<ChatSwitches>('chatSwitches', () => ({ serviceAccountId: 0 }))
 
-/** the shared project of a pair of users, by pair key ("a-b", smaller id first) */
-const sharedProjects = areaState('chatSharedProjects', () => new Map<string, number>())
-
-const pairKey = (a: number, b: number) => (a < b ? `${a}-${b}` : `${b}-${a}`)
-
-/** notes that two users work on a project together (what `twoSubjectId` answers); the latest note wins */
-export function linkSharedProject(store: Store, a: number, b: number, projectId: number): void {
-  sharedProjects(store).set(pairKey(a, b), projectId)
-}
-
-/** the project two users work on together; 0 when there is none (or it is gone) */
-export function sharedProjectId(store: Store, a: number, b: number): number {
-  const id = sharedProjects(store).get(pairKey(a, b)) ?? 0
-  return id && store.projects.get(id) ? id : 0
-}
-
 /** everyone who was ever in the conversation and has not been removed: members and those who left */
 export function participants(group: ChatGroupRow): number[] {
   return [...group.user_ids, ...(group.left_ids ?? []).filter((id) => !group.user_ids.includes(id))]

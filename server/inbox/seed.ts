@@ -1,7 +1,7 @@
 // Seeded notices. The complete account: 20 system notices (some with a picture, the newest ones unread),
 // collection and comment notices on picture and video works, follow notices, and order messages about
 // orders it placed, one it took and a reward. The designer has a few order messages; 王一舟 has none.
-import { blankOrder, insertOrder, orderAmounts } from '../orders'
+import { blankOrder, insertOrder, orderAmounts, orders } from '../areas/trade'
 import { SEED_USERS } from '../areas/accounts'
 import type { NoticeRow } from '../areas/messaging/rows'
 import type { Store } from '../core/store'
@@ -80,7 +80,7 @@ export function seedInbox(store: Store): void {
   })
 
   // orders: the design orders the complete account placed with the designer, one it took, and a reward
-  const placed = store.orders.filter((o) => o.user_id === complete.id && o.order_type === 12).sort((a, b) => b.created_at - a.created_at)
+  const placed = orders(store).filter((o) => o.user_id === complete.id && o.order_type === 12).sort((a, b) => b.created_at - a.created_at)
   const taken = insertOrder(store, {
     ...blankOrder(now - 9 * DAY),
     ...orderAmounts({ order_money: '680.00' }),

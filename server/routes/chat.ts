@@ -7,10 +7,8 @@ import type { FastifyPluginAsync } from 'fastify'
 import { endpoint, flatFields } from '../core/endpoint'
 import { fits, isPicture, isPictureKey, TEXT_MAX } from '../core/fields'
 import { fail, ok } from '../core/envelope'
-import {
-  addMember, addMessage, chatSwitches, historyRow, leave, markRead, memberGroup, messagesOf, openPair,
-  sharedProjectId, titleFor,
-} from '../chat/conversations'
+import { addMember, addMessage, chatSwitches, historyRow, leave, markRead, memberGroup, messagesOf, openPair, titleFor } from '../chat/conversations'
+import { sharedProjectId } from '../areas/trade'
 import { SERVICE_NICKNAME } from '../chat/seed'
 import { serverDir } from '../core/paths'
 import { userIdentity } from './chat-relay'

@@ -4,7 +4,7 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { buildApp } from '../../app'
-import { blankOrder, insertOrder, orderAmounts } from '../../orders'
+import { blankOrder, insertOrder, orderAmounts } from '../trade/orders'
 import { endpointCaller } from '../../core/test-call'
 import { PAUSE_MS } from './tries'
 

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { buildApp } from '../../app'
 import { endpointCaller } from '../../core/test-call'
-import { bids } from '../../demands/records'
+import { bids } from '../trade/rows'
 import { ALL_LINKS_DESIGNER, NO_LINKS_DESIGNER } from './seed'
 import { LINK_FIELDS } from '../accounts/rows'
 

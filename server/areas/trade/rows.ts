@@ -1,4 +1,4 @@
-// Rows of trade: demands and bidding projects, and orders.
+// Rows of trade: demands and bidding projects, their bids, and orders.
 import { areaTable, type Table } from '../../core/store'
 
 /** a demand: `projectKind` 1 ordinary, 2 bidding */
@@ -119,7 +119,22 @@ export interface OrderRow {
   designer_deleted: boolean
 }
 
+/** one designer's bid on a bidding project (`bidInfo`) */
+export interface BidRow {
+  id: number
+  project_id: number
+  /** the bidder */
+  user_id: number
+  /** first-draft pictures */
+  img: string[]
+  /** 1 "优选设计师", 2 "入驻创作者", else no label */
+  isOptim: number
+  created_at: number
+}
+
+
 export const projects = areaTable<ProjectRow>('projects')
+export const bids = areaTable<BidRow>('bids')
 export const orders = areaTable<OrderRow>('orders')
 
 declare module '../../core/store' {

@@ -3,22 +3,22 @@
 // chat) into a design order, and the bidding project as bidders see it. The acting user always comes from
 // the session token; a refusal stores nothing and names the field in its `msg`.
 import type { FastifyPluginAsync } from 'fastify'
-import { validate } from '../../src/common/utils/validate'
-import { endpoint } from '../core/endpoint'
-import { fail, ok, paged, pageParams } from '../core/envelope'
-import { SEED_USERS } from '../areas/accounts'
-import type { ProjectRow } from '../areas/trade/rows'
-import type { Store } from '../core/store'
-import type { UserRow } from '../areas/accounts'
-import { CUSTOMER_SERVICE_PHONE, publishBackground } from '../seed-personal'
-import { userCard } from '../areas/accounts'
-import { linkSharedProject, sharedProjectId, talkTogether } from '../chat/conversations'
-import { createDesignOrder } from '../demands/orders'
-import {
-  bidInfo, bids, current, DAY, demandCategory, demandNumber, designerOf, flag, isParty, jsonList, projectInfo, projectRow, storedPaths,
-} from '../demands/records'
-import { commaList, positiveMoney, wholeIn } from '../core/fields'
-import { contractPdf, contractPng, CONTRACT_PDF_PATH, CONTRACT_PNG_PATH, tradeSettings, tradeState } from '../demands/trade'
+import { validate } from '../../../src/common/utils/validate'
+import { endpoint } from '../../core/endpoint'
+import { fail, ok, paged, pageParams } from '../../core/envelope'
+import { SEED_USERS } from '../accounts'
+import type { ProjectRow } from './rows'
+import type { Store } from '../../core/store'
+import type { UserRow } from '../accounts'
+import { CUSTOMER_SERVICE_PHONE, publishBackground } from './trade-settings'
+import { userCard } from '../accounts'
+import { linkSharedProject, sharedProjectId } from './projects'
+import { facts } from '../facts'
+import { createDesignOrder } from './orders'
+import { bidInfo, current, DAY, demandCategory, demandNumber, designerOf, flag, isParty, jsonList, projectInfo, projectRow, storedPaths } from './projects'
+import { bids } from './rows'
+import { commaList, positiveMoney, wholeIn } from '../../core/fields'
+import { contractPdf, contractPng, CONTRACT_PDF_PATH, CONTRACT_PNG_PATH, tradeSettings, tradeState } from './trade-settings'
 
 /** the refusal of an order from a chat with a user the designer has no conversation or project with */
 const NO_CHAT = '请先与该用户在聊天中沟通'
@@ -215,7 +215,7 @@ const route: FastifyPluginAsync = async (app) => {
       if (project.user_id !== client.id) return fail('客户不是该需求的发布人')
       if (designerOf(store, project) !== user.id) return fail('您不是该需求的设计师')
       if (project.is_order !== 0) return fail('该需求已接单')
-    } else if (!talkTogether(store, user.id, client.id) && !sharedProjectId(store, user.id, client.id)) {
+    } else if (!facts().talkTogether(store, user.id, client.id) && !sharedProjectId(store, user.id, client.id)) {
       // An order from a chat lands on the client's list: only for a client the designer talks to or works with.
       return fail(NO_CHAT)
     }

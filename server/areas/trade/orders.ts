@@ -1,14 +1,13 @@
 // Orders on the stand-in back end: the amounts of a new order, the records that the order pages read, the
 // moves from state to state, and the money that moves with them. Every amount is computed in integer fen
 // (src/common/utils/money.ts) and kept as a decimal text.
-import { fenToText, percentOfFen, sumFen, toFen } from '../src/common/utils/money'
-import { formatTime } from './core/time'
-import { userCard, type UserCard } from './areas/accounts'
-import { orderNumber } from './demands/records'
-import type { OrderRow } from './areas/trade/rows'
-import type { Store } from './core/store'
-import { settle } from './areas/wallet'
-import { categories } from './areas/community'
+import { fenToText, percentOfFen, sumFen, toFen } from '../../../src/common/utils/money'
+import { formatTime } from '../../core/time'
+import { userCard, type UserCard } from '../accounts'
+import { orderNumber } from './projects'
+import type { OrderRow, ProjectRow } from './rows'
+import type { Store } from '../../core/store'
+import { categories } from '../community'
 
 const DAY = 24 * 3600 * 1000
 
@@ -216,47 +215,53 @@ export function matchesFilter(o: OrderRow, filter: string): boolean {
   return o.status === f
 }
 
-// ---------- money ----------
+// ---------- design orders from a demand, a bidding project or a chat ----------
 
-/**
- * Marks an unpaid order paid and moves what the payment moves. A design order's money waits with the
- * platform until the client confirms; a reward goes to the designer at once. `fromBalance` is false for
- * WeChat Pay, where the client's balance is not touched. Answers null when paid, or the refusal.
- */
-export function settlePayment(store: Store, o: OrderRow, fromBalance: boolean): string | null {
-  return settle(store, (plan) => {
-    const now = store.now()
-    const client = store.users.get(o.user_id)
-    const payable = toFen(o.payable_money) ?? 0
-    if (fromBalance && client) {
-      plan.move(client, -payable, o.order_type === 13
-        ? { new_type: 3, remark: '打赏设计师', order_id: o.id, other_user_id: o.t_user_id }
-        : { new_type: 1, remark: '订单支付', order_id: o.id })
-    }
-    const paid = { pay_time: now, pay_type: fromBalance ? 1 : 3, deadline: 0 } as const
-    if (o.order_type === 13) {
-      const designer = store.users.get(o.t_user_id)
-      if (designer) plan.move(designer, toFen(o.t_money) ?? 0, { new_type: 3, remark: '收到打赏', order_id: o.id, other_user_id: o.user_id })
-      plan.update(o, { ...paid, status: 3, confirm_time: now })
-    } else {
-      plan.update(o, { ...paid, status: 1 })
-    }
-  })
+export interface NewDesignOrder {
+  clientId: number
+  designerId: number
+  project?: ProjectRow
+  categoryId: number
+  describe: string
+  photos: string[]
+  price: string
+  cycle: number
+  remarks: string
+  status?: number
+  createdAt?: number
 }
 
-/** 2 → 3: the client confirms (or the waiting period ran out); the designer is paid once. Answers null or the refusal. */
-export function confirmDelivery(store: Store, o: OrderRow): string | null {
-  if (o.status !== 2) return null
-  return settle(store, (plan) => {
-    const designer = store.users.get(o.t_user_id)
-    if (designer) plan.move(designer, toFen(o.t_money) ?? 0, { new_type: 2, remark: '订单收入', order_id: o.id })
-    plan.update(o, { status: 3, confirm_time: store.now(), deadline: 0 })
-  })
-}
+const NONE = '0.00'
 
-/** confirms every delivered order whose waiting period has run out; reads call it first */
-export function confirmDue(store: Store): void {
-  const now = store.now()
-  // An order whose payout cannot be planned stays delivered; the reads go on.
-  for (const o of store.orders.filter((x) => x.status === 2 && x.deadline > 0 && x.deadline <= now && !x.cancelled_at)) confirmDelivery(store, o)
+export function createDesignOrder(store: Store, o: NewDesignOrder): OrderRow {
+  const p = o.project
+  const extra = (set: 0 | 1 | undefined, fee: string | undefined) => (p && set === 1 && fee ? fee : NONE)
+  const created_at = o.createdAt ?? store.now()
+  const status = o.status ?? 0
+  const row = insertOrder(store, {
+    ...blankOrder(created_at),
+    order_type: 12,
+    status,
+    user_id: o.clientId,
+    t_user_id: o.designerId,
+    project_id: p?.id ?? 0,
+    cate_id: o.categoryId,
+    describe: o.describe,
+    img: [...o.photos],
+    imgs: p?.img[0] ?? o.photos[0] ?? '',
+    budget_money: p?.budget ?? o.price,
+    cycle: o.cycle,
+    remarks: o.remarks,
+    // tax, the platform's fees and both sides' totals from the price and the project's chosen extras
+    ...orderAmounts({
+      order_money: o.price,
+      top_money: extra(p?.is_top, p?.top),
+      urgent_money: extra(p?.is_urgent, p?.urgent),
+      encryption_money: extra(p?.is_encryption, p?.encryption),
+      first_draft_money: extra(p?.is_first_draft, p?.first_draft),
+    }),
+    ...(status === 0 ? {} : { deadline: 0 }),
+  })
+  if (p) store.projects.update(p.id, { is_order: 1 })
+  return row
 }

@@ -3,14 +3,15 @@
 // operation checks that user's part in the order and the order's state before anything moves.
 import { randomBytes } from 'node:crypto'
 import type { FastifyPluginAsync } from 'fastify'
-import { fenToText, toFen } from '../../src/common/utils/money'
-import { endpoint, flatFields } from '../core/endpoint'
-import { commaList as addresses, isPicture, MAX_PRICE_FEN } from '../core/fields'
-import { blankOrder, confirmDelivery, confirmDue, insertOrder, listedForClient, listedForDesigner, matchesFilter, orderBySn, orderDetailRecord, orderListRow, REWARD_MIN_FEN, CONFIRM_WINDOW_MS, settlePayment } from '../orders'
-import { fail, ok, paged, pageParams } from '../core/envelope'
-import { areaState, type Store } from '../core/store'
-import { type OrderRow } from '../areas/trade/rows'
-import { checkSecret } from '../areas/accounts'
+import { fenToText, toFen } from '../../../src/common/utils/money'
+import { endpoint, flatFields } from '../../core/endpoint'
+import { commaList as addresses, isPicture, MAX_PRICE_FEN } from '../../core/fields'
+import { blankOrder, insertOrder, listedForClient, listedForDesigner, matchesFilter, orderBySn, orderDetailRecord, orderListRow, REWARD_MIN_FEN, CONFIRM_WINDOW_MS } from './orders'
+import { confirmDelivery, confirmDue, settlePayment } from './settlement'
+import { fail, ok, paged, pageParams } from '../../core/envelope'
+import { areaState, type Store } from '../../core/store'
+import { type OrderRow } from './rows'
+import { checkSecret } from '../accounts'
 
 export const CANCEL_REASONS = [
   { id: 1, reason: '不想买了' },

@@ -1,12 +1,12 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { buildApp } from '../app'
-import { endpointCaller, storedPicture } from '../core/test-call'
-import { CLIENT_WITHOUT_PAY_PASSWORD } from '../seed-orders'
-import { blankOrder, insertOrder, orderAmounts } from '../orders'
-import type { OrderRow } from '../areas/trade/rows'
-import { fenToText, toFen } from '../../src/common/utils/money'
+import { buildApp } from '../../app'
+import { endpointCaller, storedPicture } from '../../core/test-call'
+import { CLIENT_WITHOUT_PAY_PASSWORD } from './seed'
+import { blankOrder, insertOrder, orderAmounts } from './orders'
+import type { OrderRow } from './rows'
+import { fenToText, toFen } from '../../../src/common/utils/money'
 
 const DAY = 24 * 3600 * 1000
 let now = Date.UTC(2026, 5, 1, 4)

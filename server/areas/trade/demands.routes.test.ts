@@ -1,10 +1,10 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { buildApp } from '../app'
-import { endpointCaller } from '../core/test-call'
-import { SEED_USERS } from '../areas/accounts/seed'
-import { DAY } from '../demands/records'
+import { buildApp } from '../../app'
+import { endpointCaller } from '../../core/test-call'
+import { SEED_USERS } from '../accounts/seed'
+import { DAY } from './projects'
 
 let app: FastifyInstance
 let clock = Date.UTC(2026, 5, 1, 4)

@@ -1,30 +1,16 @@
-// Demands as the app reads them (`projectInfo`), the bidding status by the clock, bids, and the checks of
-// the fields that the publishing and order forms send.
-import { formatTime } from '../core/time'
-import { userCard, type UserCard } from '../areas/accounts'
-import { areaTable, type Store } from '../core/store'
-import { type ProjectRow } from '../areas/trade/rows'
-import { type UserRow } from '../areas/accounts'
-import { storedObject } from '../core/fields'
-import { categories } from '../areas/community'
+// Demands as the app reads them (`projectInfo`), the bidding status by the clock, bids, the project two users
+// share, and the checks of the fields that the publishing and order forms send.
+import { formatTime } from '../../core/time'
+import { userCard, type UserCard } from '../accounts'
+import { areaState, type Store } from '../../core/store'
+import { bids, type BidRow, type ProjectRow } from './rows'
+import { type UserRow } from '../accounts'
+import { storedObject } from '../../core/fields'
+import { categories } from '../community'
 
 export const DAY = 24 * 3600 * 1000
 /** after bidding ends, the client has this long to choose a bid */
 export const CHOOSING_PERIOD = 7 * DAY
-
-/** one designer's bid on a bidding project (`bidInfo`) */
-export interface BidRow {
-  id: number
-  project_id: number
-  /** the bidder */
-  user_id: number
-  /** first-draft pictures */
-  img: string[]
-  /** 1 "优选设计师", 2 "入驻创作者", else no label */
-  isOptim: number
-  created_at: number
-}
-export const bids = areaTable<BidRow>('bids')
 
 /** the label a bid carries, from the bidder's level when bidding: 2 "优选设计师" (1), 1 "入驻创作者" (2), else none */
 export function optimOf(level: number): number {
@@ -133,10 +119,25 @@ export function bidInfo(store: Store, b: BidRow, viewerId?: number) {
   return { id: b.id, isOptim: b.isOptim, img, created_at: formatTime(b.created_at), user: bidder ? userCard(store, bidder, viewerId) : '' }
 }
 
-// ---------- field checks ----------
+// ---------- the project two users share ----------
 
-// The shared checks live in server/fields.ts; these names stay importable from here for the bidding area.
-export { commaList, positiveMoney, storedObject } from '../core/fields'
+/** the shared project of a pair of users, by pair key ("a-b", smaller id first) */
+const sharedProjects = areaState('chatSharedProjects', () => new Map<string, number>())
+
+const pairKey = (a: number, b: number) => (a < b ? `${a}-${b}` : `${b}-${a}`)
+
+/** notes that two users work on a project together (what the chat's `twoSubjectId` answers); the latest note wins */
+export function linkSharedProject(store: Store, a: number, b: number, projectId: number): void {
+  sharedProjects(store).set(pairKey(a, b), projectId)
+}
+
+/** the project two users work on together; 0 when there is none (or it is gone) */
+export function sharedProjectId(store: Store, a: number, b: number): number {
+  const id = sharedProjects(store).get(pairKey(a, b)) ?? 0
+  return id && store.projects.get(id) ? id : 0
+}
+
+// ---------- field checks ----------
 
 /** a list of stored pictures, 1 to `max`, each one the object store holds; null when any is not */
 export function storedPaths(store: Store, paths: string[], max = 6): string[] | null {

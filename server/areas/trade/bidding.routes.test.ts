@@ -1,11 +1,11 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { buildApp } from '../app'
-import { endpointCaller } from '../core/test-call'
-import { SEED_USERS } from '../areas/accounts/seed'
-import { bids } from '../demands/records'
-import type { ProjectRow } from '../areas/trade/rows'
+import { buildApp } from '../../app'
+import { endpointCaller } from '../../core/test-call'
+import { SEED_USERS } from '../accounts/seed'
+import { bids } from './rows'
+import type { ProjectRow } from './rows'
 
 let app: FastifyInstance
 let clock = Date.UTC(2026, 5, 1, 4)

@@ -2,15 +2,17 @@
 // at one bid with its bidder, chooses the winner and deletes projects. The acting user always comes from
 // the session token; a refusal changes nothing and its `msg` says why.
 import type { FastifyPluginAsync } from 'fastify'
-import { endpoint } from '../core/endpoint'
-import { fail, ok, paged, pageParams } from '../core/envelope'
-import type { ProjectRow } from '../areas/trade/rows'
-import type { Store } from '../core/store'
-import type { UserRow } from '../areas/accounts'
-import { userCard } from '../areas/accounts'
-import { linkSharedProject } from '../chat/conversations'
-import { hiddenOf } from '../areas/community'
-import { bidInfo, bids, commaList, current, optimOf, projectRow, projectInfo, storedObject, type BidRow } from '../demands/records'
+import { endpoint } from '../../core/endpoint'
+import { fail, ok, paged, pageParams } from '../../core/envelope'
+import type { ProjectRow } from './rows'
+import type { Store } from '../../core/store'
+import type { UserRow } from '../accounts'
+import { userCard } from '../accounts'
+import { linkSharedProject } from './projects'
+import { hiddenOf } from '../community'
+import { commaList, storedObject } from '../../core/fields'
+import { bidInfo, current, optimOf, projectRow, projectInfo } from './projects'
+import { bids, type BidRow } from './rows'
 
 const newestFirst = (a: { created_at: number; id: number }, b: { created_at: number; id: number }) => b.created_at - a.created_at || b.id - a.id
 

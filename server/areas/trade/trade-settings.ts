@@ -1,16 +1,22 @@
-// The trade settings (`tradeSettings`): the fees of the four paid extras, the contract template as a
+// The publish tab's picture and customer-service number, and the trade settings (`tradeSettings`): the fees of the four paid extras, the contract template as a
 // document and as a picture, and the card service's public key. The template document is drawn here as a
 // small PDF; the picture is one of our own drawings, rendered by scripts/make-pictures.mjs.
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { areaState, type Store } from '../core/store'
-import { serverDir } from '../core/paths'
+import { areaState, type Store } from '../../core/store'
+import { MEDIA_URL, mediaManifest, serverDir } from '../../core/paths'
 
 export const CONTRACT_PDF_PATH = '/files/contract/template.pdf'
 export const CONTRACT_PNG_PATH = '/files/contract/template.png'
 export const CONTRACT_TITLE = 'Tavrin设计服务合同模版'
 /** An address nothing answers on (the discard port), so that a download of it never completes. */
 export const UNREACHABLE_CONTRACT = 'http://127.0.0.1:9/contract/template'
+
+/** the customer-service number and the publish tab's picture (`publishBackInfo`) */
+export const CUSTOMER_SERVICE_PHONE = '4008203721'
+export function publishBackground(): string {
+  return MEDIA_URL + mediaManifest().cases[0].file
+}
 
 export interface TradeState {
   /** fees of the extras, decimal texts */
