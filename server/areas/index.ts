@@ -12,28 +12,25 @@ import { seedCommunity, seedDiscover, seedWorld } from './community/seed'
 import { wireFacts } from './facts'
 import { isFollowing, socialCounts } from './community'
 import { orderCount, ordersTaken, projectOwner, tradeStates } from './trade'
-import { talkTogether } from '../chat/conversations'
+import { talkTogether } from './messaging'
 import { seedAccounts, seedFeedback, seedPeople } from './accounts/seed'
-import { seedChat } from '../chat/seed'
+import { seedChat, seedInbox } from './messaging/seed'
 import { seedDemands, seedOrders, seedPersonalProjects } from './trade/seed'
-import { seedInbox } from '../inbox/seed'
 import { seedVerification } from '../verification/seed'
 import { seedWallet } from './wallet/seed'
 import accounts from './accounts/routes'
 import community from './community/routes'
 import trade from './trade/routes'
-import chatRelay from '../routes/chat-relay'
-import chat from '../routes/chat'
+import messaging from './messaging/routes'
 import dev from '../routes/dev'
 import maps from '../routes/maps'
-import systemMsg from '../routes/system-msg'
 import verification from '../routes/verification'
 import wallet from './wallet/routes'
 
 wireFacts({ isFollowing, socialCounts, orderCount, tradeStates, projectOwner, ordersTaken, talkTogether })
 
 export const AREA_ROUTES: readonly FastifyPluginAsync[] = [
-  accounts, community, trade, wallet, chatRelay, chat, systemMsg, verification, dev, maps,
+  accounts, community, trade, wallet, messaging, verification, dev, maps,
 ]
 
 /** the seeded world that the other steps build on: the people and topics, the works and cases with their relations */

@@ -4,14 +4,14 @@
 import { join } from 'node:path'
 import fastifyStatic from '@fastify/static'
 import type { FastifyPluginAsync } from 'fastify'
-import { endpoint, flatFields } from '../core/endpoint'
-import { fits, isPicture, isPictureKey, TEXT_MAX } from '../core/fields'
-import { fail, ok } from '../core/envelope'
-import { addMember, addMessage, chatSwitches, historyRow, leave, markRead, memberGroup, messagesOf, openPair, titleFor } from '../chat/conversations'
-import { sharedProjectId } from '../areas/trade'
-import { SERVICE_NICKNAME } from '../chat/seed'
-import { serverDir } from '../core/paths'
-import { userIdentity } from './chat-relay'
+import { endpoint, flatFields } from '../../core/endpoint'
+import { fits, isPicture, isPictureKey, TEXT_MAX } from '../../core/fields'
+import { fail, ok } from '../../core/envelope'
+import { addMember, addMessage, chatSwitches, historyRow, leave, markRead, memberGroup, messagesOf, openPair, titleFor } from './conversations'
+import { sharedProjectId } from '../trade'
+import { SERVICE_NICKNAME } from './seed'
+import { serverDir } from '../../core/paths'
+import { userIdentity } from './identity'
 
 /** the longest message, in UTF-16 units, as the app counts it */
 export const MAX_MESSAGE = 250

@@ -2,11 +2,11 @@
 // is a member of, unless the caller deleted it and nothing has been said since. Deleting hides it for the
 // caller only; the other members keep theirs. A conversation the caller left stays out, whatever the others
 // write in it, until the caller opens it again.
-import { formatTime } from '../core/time'
-import { areaState, type Store } from '../core/store'
-import { type ChatGroupRow } from '../areas/messaging/rows'
-import { isMember, messagesOf, otherParty, participants, titleFor, unreadCount } from '../chat/conversations'
-import { groupIdOf } from '../routes/chat-relay'
+import { formatTime } from '../../core/time'
+import { areaState, type Store } from '../../core/store'
+import { type ChatGroupRow } from './rows'
+import { isMember, messagesOf, otherParty, participants, titleFor, unreadCount } from './conversations'
+import { groupIdOf } from './identity'
 
 /** per conversation, per user who deleted it: the newest message id at the time (0 for none) */
 const deletions = areaState('inboxDeletions', () => new Map<number, Map<number, number>>())

@@ -1,10 +1,10 @@
 // Conversations and their messages: who belongs to which conversation, the one conversation of a pair of
 // users, leaving and coming back, read marks, and the rows that the chat and the message list show.
 // The chat routes and the message list build on these; no route reads the tables directly.
-import { formatTime } from '../core/time'
-import { areaState, type Store } from '../core/store'
-import { type ChatGroupRow, type ChatMessageRow } from '../areas/messaging/rows'
-import { groupIdOf, userIdentity } from '../routes/chat-relay'
+import { formatTime } from '../../core/time'
+import { areaState, type Store } from '../../core/store'
+import { type ChatGroupRow, type ChatMessageRow } from './rows'
+import { groupIdOf, userIdentity } from './identity'
 
 export const NOT_MEMBER = '您不在该会话中'
 

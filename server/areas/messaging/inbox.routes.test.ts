@@ -1,9 +1,9 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { buildApp } from '../app'
-import { endpointCaller } from '../core/test-call'
-import { leave } from '../chat/conversations'
+import { buildApp } from '../../app'
+import { endpointCaller } from '../../core/test-call'
+import { leave } from './conversations'
 
 let app: FastifyInstance
 const tokens: Record<number, string> = {}

@@ -1,14 +1,13 @@
 // The message tab's endpoints: the caller's conversation list and deleting a conversation from it, the
 // notice categories and counters, one kind of notices a page at a time, and deleting a notice. Every
-// answer is for the caller of the token only. Loaded after the orders area (route plugins load in name
-// order): the seeded order messages name seeded orders.
+// answer is for the caller of the token only.
 import type { FastifyPluginAsync } from 'fastify'
-import { endpoint } from '../core/endpoint'
-import { fail, ok, paged, pageParams } from '../core/envelope'
-import { NOT_MEMBER } from '../chat/conversations'
-import { conversationsOf, deleteConversation } from '../inbox/conversations'
-import { NO_NOTICE, categoriesFor, countersFor, deleteNotice, noticeRecord, noticesOf } from '../inbox/notices'
-import type { NoticeRow } from '../areas/messaging/rows'
+import { endpoint } from '../../core/endpoint'
+import { fail, ok, paged, pageParams } from '../../core/envelope'
+import { NOT_MEMBER } from './conversations'
+import { conversationsOf, deleteConversation } from './inbox'
+import { NO_NOTICE, categoriesFor, countersFor, deleteNotice, noticeRecord, noticesOf } from './notices'
+import type { NoticeRow } from './rows'
 
 const route: FastifyPluginAsync = async (app) => {
   const { store } = app

@@ -1,8 +1,8 @@
 // The caller's notices: the categories of the message tab with their newest notice, the three unread
 // counters, one kind a page at a time (what is answered counts as read), and deleting one's own notice.
-import { formatTime } from '../core/time'
-import type { NoticeRow } from '../areas/messaging/rows'
-import type { Store } from '../core/store'
+import { formatTime } from '../../core/time'
+import type { NoticeRow } from './rows'
+import type { Store } from '../../core/store'
 
 export const NO_NOTICE = '消息不存在'
 
