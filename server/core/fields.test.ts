@@ -10,7 +10,7 @@ import { SEED_USERS } from '../areas/accounts/seed'
 import { accountsOf } from '../areas/accounts/seed'
 import { endpointCaller, storedPicture } from './test-call'
 import { payoutAccounts } from '../areas/wallet/rows'
-import { verificationOf } from '../verification/records'
+import { verificationOf } from '../areas/verification/records'
 
 const NOW = Date.UTC(2024, 5, 1, 4)
 let app: FastifyInstance

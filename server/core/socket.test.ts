@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify'
 import { io as connect, type Socket as ClientSocket } from 'socket.io-client'
 import { afterEach, describe, expect, it } from 'vitest'
 import { buildApp } from '../app'
-import devRoutes from '../routes/dev'
+import devRoutes from '../areas/dev/routes'
 
 function once<T = unknown>(socket: ClientSocket, event: string): Promise<T> {
   return new Promise((resolve) => socket.once(event, (value: T) => resolve(value)))

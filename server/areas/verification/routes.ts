@@ -2,13 +2,14 @@
 // the three steps' submits, and in development a review that passes or refuses a complete record.
 import { join } from 'node:path'
 import type { FastifyPluginAsync } from 'fastify'
-import { endpoint, flatFields } from '../core/endpoint'
-import { dateIn, fits, isEmail, storedObject, TEXT_MAX, yearOf } from '../core/fields'
-import { mediaManifest, MEDIA_URL, serverDir } from '../core/paths'
-import { fail, ok } from '../core/envelope'
-import type { Store } from '../core/store'
-import { authentInfo, blankStepThree, blankStepTwo, GRADES, isComplete, SKILLS, verificationOf, verifications, type StepOne, type StepThree, type StepTwo, type VerificationRow } from '../verification/records'
-import { VERIFICATION_PICTURES_URL } from '../verification/seed'
+import { endpoint, flatFields } from '../../core/endpoint'
+import { dateIn, fits, isEmail, storedObject, TEXT_MAX, yearOf } from '../../core/fields'
+import { mediaManifest, MEDIA_URL, serverDir } from '../../core/paths'
+import { fail, ok } from '../../core/envelope'
+import type { Store } from '../../core/store'
+import { authentInfo, blankStepThree, blankStepTwo, GRADES, isComplete, SKILLS, verificationOf } from './records'
+import { verifications, type StepOne, type StepThree, type StepTwo, type VerificationRow } from './rows'
+import { VERIFICATION_PICTURES_URL } from './seed'
 
 const MAX_NAME = 20
 const MAX_DESCRIPTION = 1600
@@ -139,7 +140,7 @@ const route: FastifyPluginAsync = async (app) => {
   app.get(`${VERIFICATION_PICTURES_URL}:name`, async (req, reply) => {
     const name = (req.params as { name: string }).name
     if (!/^[a-z-]+\.svg$/.test(name)) return reply.code(404).send({ error: 'Not Found' })
-    return reply.header('Cache-Control', 'max-age=3600').sendFile(name, join(serverDir, 'verification', 'pictures'))
+    return reply.header('Cache-Control', 'max-age=3600').sendFile(name, join(serverDir, 'areas', 'verification', 'pictures'))
   })
 
   endpoint(app, 'grade', {}, () => ok(GRADES.map((g) => ({ ...g }))))

@@ -1,9 +1,10 @@
 // Seeded verifications: four applicants (ordinary users) whose records stand at each status, and a
 // passed record for every designer, one of them without a résumé.
-import { hashPasswordSync } from '../core/passwords'
-import { blankUser, type UserRow } from '../areas/accounts'
-import { type Store } from '../core/store'
-import { blankStepThree, blankStepTwo, verifications, type StepOne, type StepThree, type StepTwo, type VerificationRow } from './records'
+import { hashPasswordSync } from '../../core/passwords'
+import { blankUser, type UserRow } from '../accounts'
+import { type Store } from '../../core/store'
+import { blankStepThree, blankStepTwo } from './records'
+import { verifications, type StepOne, type StepThree, type StepTwo, type VerificationRow } from './rows'
 
 /** where the seeded records' pictures are served */
 export const VERIFICATION_PICTURES_URL = '/files/verification/'

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { buildApp } from '../app'
-import { OBJECTS_URL } from '../core/paths'
-import { endpointCaller } from '../core/test-call'
-import { APPLICANTS, DESIGNER_WITHOUT_RESUME, REFUSAL_REASON } from '../verification/seed'
+import { buildApp } from '../../app'
+import { OBJECTS_URL } from '../../core/paths'
+import { endpointCaller } from '../../core/test-call'
+import { APPLICANTS, DESIGNER_WITHOUT_RESUME, REFUSAL_REASON } from './seed'
 
 let app: FastifyInstance
 const call = endpointCaller(() => app)

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { buildApp } from '../app'
+import { buildApp } from '../../app'
 
 let app: FastifyInstance
 beforeAll(async () => {

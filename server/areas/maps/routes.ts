@@ -3,11 +3,11 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { FastifyPluginAsync } from 'fastify'
-import { flatFields } from '../core/endpoint'
-import { serverDir } from '../core/paths'
-import { fail, ok } from '../core/envelope'
-import { areaState } from '../core/store'
-import { DEV_PLACES, nearestPlace } from './dev'
+import { flatFields } from '../../core/endpoint'
+import { serverDir } from '../../core/paths'
+import { fail, ok } from '../../core/envelope'
+import { areaState } from '../../core/store'
+import { DEV_PLACES, nearestPlace } from '../dev'
 
 /** what the stand-in's geocoder answers: a place, no result, or a failure */
 export const GEOCODER_STATUSES = ['OK', 'ZERO_RESULTS', 'ERROR'] as const
@@ -17,7 +17,7 @@ const geocoder = areaState('mapsStandIn', () => ({ status: 'OK' as GeocoderStatu
 const route: FastifyPluginAsync = async (app) => {
   const { store } = app
   if (!store.settings.dev) return
-  const script = readFileSync(join(serverDir, 'maps', 'standin-maps.js'), 'utf8')
+  const script = readFileSync(join(serverDir, 'areas', 'maps', 'standin-maps.js'), 'utf8')
 
   app.get('/dev/maps/api.js', async (_req, reply) => reply.header('Content-Type', 'text/javascript; charset=utf-8').header('Cache-Control', 'no-cache').send(script))
 
