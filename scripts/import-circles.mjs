@@ -17,7 +17,7 @@ import { fileURLToPath } from 'node:url'
 import madge from 'madge'
 
 /** The folders that must stay free of import circles. */
-export const CHECKED = ['src']
+export const CHECKED = ['src', 'server/areas', 'server']
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const TEST_FILE = /\.test\.ts$/
