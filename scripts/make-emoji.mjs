@@ -5,6 +5,7 @@
 //
 //   node scripts/make-emoji.mjs
 import { chromium } from 'playwright-core'
+import { findChromium } from './chromium.mjs'
 import gifenc from 'gifenc'
 import { mkdir, writeFile } from 'node:fs/promises'
 import { dirname, join } from 'node:path'
@@ -393,7 +394,7 @@ function gifOf(frames) {
 
 async function main() {
   await mkdir(out, { recursive: true })
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' })
+  const browser = await chromium.launch({ executablePath: findChromium() })
   let total = 0
   try {
     const page = await browser.newPage()

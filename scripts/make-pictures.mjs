@@ -4,6 +4,7 @@
 // `node scripts/make-pictures.mjs`. The pictures are committed, so neither the build nor CI needs a
 // browser for them.
 import { chromium } from 'playwright-core'
+import { findChromium } from './chromium.mjs'
 import { copyFile, mkdir, readFile, stat, writeFile } from 'node:fs/promises'
 import { dirname, join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -104,7 +105,7 @@ function pageFor(svg, width, height) {
 }
 
 async function main() {
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' })
+  const browser = await chromium.launch({ executablePath: findChromium() })
   const pages = new Map()
   let oversized = 0
   try {
