@@ -2,6 +2,7 @@
 // passes the app's coming to the foreground and going to the background on to the app and the page on top.
 import type { App, Component } from 'vue'
 import type { RouteEntry } from '../pages.config'
+import { watchStart } from './start'
 import { appState, callHook, configureHost, keepingLoader, reLaunch, startHistoryMirror, topRecord, type HostTabBar, type PageLoader } from './navigation'
 
 export interface BootOptions {
@@ -79,6 +80,7 @@ export async function bootHost(o: BootOptions): Promise<void> {
     },
   })
   await reLaunch(o.entry).catch((err) => console.error(err))
+  watchStart()
   startHistoryMirror()
   o.onAppShow?.()
   document.addEventListener('visibilitychange', () => {

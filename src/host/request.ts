@@ -5,6 +5,7 @@
 // out. GET sends the same encoding as the query.
 
 import { networkTimeout } from '@/pages.config'
+import { requestEnded, requestStarted } from './start'
 
 export type RequestMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
@@ -110,6 +111,7 @@ export async function request<T = any>(o: RequestOptions): Promise<RequestResult
     controller.abort()
   }, o.timeout ?? networkTimeout.request)
 
+  requestStarted()
   try {
     const response = await fetch(url, { method, headers: header, body, signal: controller.signal })
     const text = await response.text()
@@ -123,6 +125,7 @@ export async function request<T = any>(o: RequestOptions): Promise<RequestResult
     throw { errMsg: `request:fail ${reason}` } satisfies PlatformError
   } finally {
     clearTimeout(timer)
+    requestEnded()
   }
 }
 
