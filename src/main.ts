@@ -40,17 +40,21 @@ queueMicrotask(() => {
   } else {
     prefetchSlides()
   }
-})
-
-void bootHost({
-  app,
-  routes,
-  tabBar,
-  loaders,
-  entry: `/${entryPage}`,
-  isDev,
-  onAppShow,
-  onAppHide,
+  // The first page is set up once those requests are out: each leaves its caller's stack by a microtask
+  // before it is sent, and a render queued ahead of that (opening the entry page queues one) would hold
+  // them back for the whole of the first page's setup.
+  queueMicrotask(() => {
+    void bootHost({
+      app,
+      routes,
+      tabBar,
+      loaders,
+      entry: `/${entryPage}`,
+      isDev,
+      onAppShow,
+      onAppHide,
+    })
+  })
 })
 
 // The bench's memory figure opens and closes pages through the host; only its own build carries this handle.
