@@ -2,7 +2,7 @@
 // passes the app's coming to the foreground and going to the background on to the app and the page on top.
 import type { App, Component } from 'vue'
 import type { RouteEntry } from '../pages.config'
-import { watchStart } from './start'
+import { afterStart, watchStart } from './start'
 import { appState, callHook, configureHost, keepingLoader, reLaunch, startHistoryMirror, topRecord, type HostTabBar, type PageLoader } from './navigation'
 
 export interface BootOptions {
@@ -64,6 +64,27 @@ export function deferredPageLoaders(
       )
   }
   return out
+}
+
+/**
+ * Loads the pages of `routes` one after another once the start is over, each in an idle moment after the
+ * one before has come in, so that opening one later is drawn with its frame. A failed load is left to the
+ * page's own opening, which tries again. Pictures in `pictures` (a tab's selected icon) are fetched too.
+ */
+export function warmPages(loaders: Record<string, PageLoader>, routes: string[], pictures: string[] = []): void {
+  const next = (i: number): void => {
+    if (i >= routes.length) return
+    afterStart(() => {
+      const load = loaders[routes[i]]
+      void (load ? load().catch(() => undefined) : Promise.resolve()).then(() => next(i + 1))
+    })
+  }
+  next(0)
+  if (pictures.length && typeof Image !== 'undefined') {
+    afterStart(() => {
+      for (const url of pictures) new Image().src = url
+    })
+  }
 }
 
 export async function bootHost(o: BootOptions): Promise<void> {
