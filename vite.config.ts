@@ -6,6 +6,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { compileHints } from './scripts/compile-hints.ts'
 import { extractInlineFonts } from './scripts/extract-inline-fonts.ts'
 import { hybridPages } from './scripts/hybrid-pages.ts'
+import { warmPages } from './src/warm-pages.ts'
 
 // The stand-in back end listens here in development; the dev server proxies to it so the app runs same-origin.
 const backend = process.env.TAVRIN_BACKEND ?? 'http://127.0.0.1:3000'
@@ -18,8 +19,8 @@ export default defineConfig(({ mode }) => ({
     // Vant's icon font as a file of its own, fetched when an icon is first drawn, not inside the stylesheet.
     extractInlineFonts({ cacheDir: fileURLToPath(new URL('./node_modules/.cache/inline-fonts', import.meta.url)) }),
     // What a start runs is compiled while it loads: the entry chunk (with the entry page in it) and the home
-    // tab that a returning user's start opens.
-    compileHints(['src/pages/tab/tab01/index.vue']),
+    // tab that a returning user's start opens; so are the pages loaded in idle time after the start.
+    compileHints(['src/pages/tab/tab01/index.vue', ...warmPages.map((p) => `src/${p}.vue`)]),
     // The local web pages' settings, filled in at build time.
     hybridPages(),
   ],
