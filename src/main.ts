@@ -11,6 +11,7 @@ import { entryPage, routes, tabBar } from './pages.config'
 import { warmPages as pagesToWarm } from './warm-pages'
 import { installApp, onLaunch, onAppShow, onAppHide } from './App'
 import { useSessionStore } from './store'
+import { sendFirstRequests } from './page-requests'
 import { prefetchSlides } from './pages/index/advert/ad/splash'
 // Every start opens the entry page first: it comes with this bundle and is drawn with the first frame.
 import EntryPage from './pages/index/advert/ad/index.vue'
@@ -56,6 +57,7 @@ queueMicrotask(() => {
       isDev,
       onAppShow,
       onAppHide,
+      onOpen: sendFirstRequests,
     })
   })
 })

@@ -15,6 +15,8 @@ export interface BootOptions {
   isDev?: boolean
   onAppShow?: () => void
   onAppHide?: () => void
+  /** At every opening of a page, before it is set up (its first requests). */
+  onOpen?: (route: string, query: Record<string, string>) => void
 }
 
 /** Maps `import.meta.glob('./pages/**\/*.vue')` keys to routes of the page list; other files are page parts. */
@@ -94,6 +96,7 @@ export async function bootHost(o: BootOptions): Promise<void> {
     loaders: o.loaders,
     history: true,
     isDev: o.isDev,
+    onOpen: o.onOpen,
     onError: (err, where) => {
       const handler = o.app.config.errorHandler
       if (handler) handler(err, null, where)

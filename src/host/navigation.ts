@@ -55,6 +55,12 @@ export interface HostConfig {
   history?: boolean
   onError?: (err: unknown, where: string) => void
   isDev?: boolean
+  /**
+   * Called when a navigation opens a page or switches to a tab (not when going back), before the page is
+   * set up or shown: where the app sends the page's first requests, beside its chunk, for the page to be
+   * handed their answers.
+   */
+  onOpen?: (route: string, query: Record<string, string>) => void
 }
 
 interface HostInternals {
@@ -64,6 +70,7 @@ interface HostInternals {
   history: boolean
   onError: (err: unknown, where: string) => void
   isDev: boolean
+  onOpen?: (route: string, query: Record<string, string>) => void
 }
 
 let config: HostInternals = {
@@ -93,6 +100,7 @@ export function configureHost(c: HostConfig): void {
     history: c.history ?? false,
     onError: c.onError ?? ((err) => console.error(err)),
     isDev: c.isDev ?? false,
+    onOpen: c.onOpen,
   }
   hostTabBar.value = c.tabBar
 }
@@ -262,6 +270,15 @@ function resolveTarget(kind: NavKind, target: NavTarget): { route: string; query
   return { route, query }
 }
 
+/** Lets the app send the page's first requests; whatever it throws, the page still opens. */
+function opening(route: string, query: Record<string, string>): void {
+  try {
+    config.onOpen?.(route, { ...query })
+  } catch (err) {
+    config.onError(err, `${route} onOpen`)
+  }
+}
+
 function commit(kind: NavKind, op: StackOp, created?: PageRecord): { ok: true } | { ok: false; reason: string } {
   const res = applyOp(hostState.value, op)
   if (!res.ok) return res
@@ -294,6 +311,7 @@ export function navigateTo(target: NavTarget): Promise<{ eventChannel: EventChan
   if (typeof target !== 'string' && target.events) {
     for (const [name, fn] of Object.entries(target.events)) channel.on(name, fn)
   }
+  opening(t.route, t.query)
   const entry = makeEntry(t.route, t.query)
   const res = commit('navigateTo', { kind: 'navigateTo', entry }, makeRecord(entry, channel))
   return res.ok ? Promise.resolve({ eventChannel: channel }) : fail('navigateTo', res.reason)
@@ -303,6 +321,7 @@ export function redirectTo(target: string | { url: string }): Promise<void> {
   const t = resolveTarget('redirectTo', target)
   if (typeof t === 'string') return fail('redirectTo', t)
   if (config.tabRoutes.has(t.route)) return fail('redirectTo', 'can not redirectTo a tabbar page')
+  opening(t.route, t.query)
   const entry = makeEntry(t.route, t.query)
   const res = commit('redirectTo', { kind: 'redirectTo', entry }, makeRecord(entry))
   return res.ok ? Promise.resolve() : fail('redirectTo', res.reason)
@@ -311,6 +330,7 @@ export function redirectTo(target: string | { url: string }): Promise<void> {
 export function reLaunch(target: string | { url: string }): Promise<void> {
   const t = resolveTarget('reLaunch', target)
   if (typeof t === 'string') return fail('reLaunch', t)
+  opening(t.route, t.query)
   const entry = makeEntry(t.route, t.query)
   const res = commit('reLaunch', { kind: 'reLaunch', entry }, makeRecord(entry))
   return res.ok ? Promise.resolve() : fail('reLaunch', res.reason)
@@ -322,6 +342,7 @@ export function switchTab(target: string | { url: string }): Promise<void> {
   if (!config.tabRoutes.has(t.route)) return fail('switchTab', 'can not switch to a page that is not a tab')
   const existing = hostState.value.tabs.find((e) => e.route === t.route)
   // The query of a tab switch is dropped, as the phone kit does.
+  if (hostState.value.stack.at(-1)?.route !== t.route) opening(t.route, {})
   const entry = existing ?? makeEntry(t.route, {})
   const res = commit('switchTab', { kind: 'switchTab', route: t.route, entry }, existing ? undefined : makeRecord(entry))
   return res.ok ? Promise.resolve() : fail('switchTab', res.reason)
