@@ -184,3 +184,55 @@ describe('a page whose chunk has come in', () => {
   })
 })
 })
+
+describe('the app\'s onOpen', () => {
+  const opened: string[] = []
+  const reconfigure = (onOpen: (route: string, query: Record<string, string>) => void) =>
+    configureHost({
+      routes: pages.map((p) => ({ route: `/${p}`, style: {} })),
+      tabBar: { color: '#333', selectedColor: '#AD74FF', backgroundColor: '#fff', list: [
+        { pagePath: 'T1', text: 'one', iconPath: '', selectedIconPath: '' },
+        { pagePath: 'T2', text: 'two', iconPath: '', selectedIconPath: '' },
+      ] },
+      loaders: Object.fromEntries(pages.map((p) => [p, async () => ({ default: testPage(p) })])),
+      onError: (err) => opened.push(`error ${(err as Error).message}`),
+      onOpen,
+    })
+
+  beforeEach(() => {
+    opened.length = 0
+    // What is on the stack when it is called: the page is not set up yet.
+    reconfigure((route, query) => opened.push(`${route} ${JSON.stringify(query)} over ${getCurrentPages().map((p) => p.route).join(',')}`))
+  })
+
+  it('is told of every opening and tab switch before the page is set up, never of a return', async () => {
+    await reLaunch('/home')
+    await navigateTo(buildUrl('/a', { id: '7&8' }))
+    await redirectTo('/b')
+    await navigateBack()
+    await switchTab('/T1')
+    await switchTab('/T1')
+    await switchTab('/T2')
+    await switchTab('/T1')
+    await navigateTo('/nowhere').catch(() => undefined)
+    expect(opened).toEqual([
+      'home {} over ',
+      'a {"id":"7&8"} over home',
+      'b {} over home,a',
+      'T1 {} over home',
+      'T2 {} over T1',
+      'T1 {} over T2',
+    ])
+  })
+
+  it('a throwing onOpen reaches the error handler and the page still opens', async () => {
+    reconfigure(() => {
+      throw new Error('no early request')
+    })
+    await reLaunch('/home')
+    await navigateTo('/a')
+    await settle()
+    expect(opened).toEqual(['error no early request', 'error no early request'])
+    expect(log).toContain('a:onShow')
+  })
+})
