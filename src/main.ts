@@ -43,7 +43,11 @@ queueMicrotask(() => {
     prefetchSlides()
   }
   // Once the first screen is up, the tabs and the pages most opened from them load in idle time.
-  warmPages(loaders, pagesToWarm, tabBar.list.map((t) => t.selectedIconPath))
+  warmPages(
+    loaders,
+    pagesToWarm.map((p) => p.route),
+    tabBar.list.map((t) => t.selectedIconPath),
+  )
   // The first page is set up once those requests are out: each leaves its caller's stack by a microtask
   // before it is sent, and a render queued ahead of that (opening the entry page queues one) would hold
   // them back for the whole of the first page's setup.
