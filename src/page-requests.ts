@@ -14,28 +14,31 @@ const signedIn = () => Boolean(appGlobals.userInfo)
 /** A work's or a case's detail, as its page asks for it on load. */
 const detail = (key: 'opusDetail' | 'caseDetail') => (q: Query) => http.postEarly(apiUrls[key], { id: q.id ?? '', user_id: viewerId() })
 
-export const firstRequests: Record<string, (query: Query) => void> = {
+const all = (answers: Promise<void>[]) => Promise.all(answers).then(() => undefined)
+
+/** By route: sends the page's first requests; resolves once their answers are in. */
+export const firstRequests: Record<string, (query: Query) => Promise<void>> = {
   // "发现": each time it shows
-  'pages/tab/tab02/index': () => {
-    if (signedIn()) http.postEarly(apiUrls.postGetUserInfo, {})
-    http.postEarly(apiUrls.pilotPage, { typeid: 2 })
-    http.postEarly(apiUrls.notice, {})
-    http.postEarly(apiUrls.BiddingWork, { size: 2, page: 1, user_id: viewerId() })
-    http.postEarly(apiUrls.caseWork, { size: 2, page: 1, user_id: viewerId() })
-  },
+  'pages/tab/tab02/index': () =>
+    all([
+      ...(signedIn() ? [http.postEarly(apiUrls.postGetUserInfo, {})] : []),
+      http.postEarly(apiUrls.pilotPage, { typeid: 2 }),
+      http.postEarly(apiUrls.notice, {}),
+      http.postEarly(apiUrls.BiddingWork, { size: 2, page: 1, user_id: viewerId() }),
+      http.postEarly(apiUrls.caseWork, { size: 2, page: 1, user_id: viewerId() }),
+    ]),
   // "消息": each time it shows, for a signed-in user
-  'pages/tab/tab04/index': () => {
-    if (!signedIn()) return
-    http.postEarly(apiUrls.getOperationGetSystemMsgList, {})
-    http.postEarly(apiUrls.api_msg_msgList, {})
-    http.postEarly(apiUrls.otherMsgNum, {})
-  },
+  'pages/tab/tab04/index': () =>
+    signedIn()
+      ? all([
+          http.postEarly(apiUrls.getOperationGetSystemMsgList, {}),
+          http.postEarly(apiUrls.api_msg_msgList, {}),
+          http.postEarly(apiUrls.otherMsgNum, {}),
+        ])
+      : Promise.resolve(),
   // "我的": each time it shows, for a signed-in user
-  'pages/tab/tab05/index': () => {
-    if (!signedIn()) return
-    http.postEarly(apiUrls.postGetUserInfo, {})
-    http.postEarly(apiUrls.projbNeedOrder, { status: 0 })
-  },
+  'pages/tab/tab05/index': () =>
+    signedIn() ? all([http.postEarly(apiUrls.postGetUserInfo, {}), http.postEarly(apiUrls.projbNeedOrder, { status: 0 })]) : Promise.resolve(),
   'pages/index/worksDetails/index': detail('opusDetail'),
   'pages/index/video_play/index': detail('opusDetail'),
   'pages/index/caseDetails/index': detail('caseDetail'),
@@ -44,6 +47,7 @@ export const firstRequests: Record<string, (query: Query) => void> = {
   'pages/personal/wallet/wallet/index': () => http.getEarly(apiUrls.wallet),
 }
 
-export function sendFirstRequests(route: string, query: Query): void {
-  firstRequests[route]?.(query)
+/** The host's `onOpen`: the answers, for the host to hold the page's first drawing a moment for them. */
+export function sendFirstRequests(route: string, query: Query): Promise<void> | undefined {
+  return firstRequests[route]?.(query)
 }

@@ -236,3 +236,40 @@ describe('the app\'s onOpen', () => {
     expect(log).toContain('a:onShow')
   })
 })
+
+describe('a page opened with its first requests out', () => {
+  beforeEach(() => {
+    log.length = 0
+  })
+
+  it('shows its frame at once and is set up when their answers are in, or a moment later at the latest', async () => {
+    let answered: () => void = () => undefined
+    const answers: Record<string, Promise<void>> = {
+      a: new Promise<void>((r) => (answered = r)),
+      b: new Promise<void>(() => undefined),
+    }
+    configureHost({
+      routes: pages.map((p) => ({ route: `/${p}`, style: {} })),
+      tabBar: { color: '#333', selectedColor: '#AD74FF', backgroundColor: '#fff', list: [] },
+      loaders: Object.fromEntries(pages.map((p) => [p, keepingLoader(async () => ({ default: testPage(p) }))])),
+      onOpen: (route) => answers[route],
+    })
+    await reLaunch('/home')
+    await settle()
+    await navigateTo('/a')
+    await settle()
+    expect(wrapper.find('[data-page-active]').attributes('data-page')).toBe('a')
+    expect(log).not.toContain('a:onShow')
+    answered()
+    await settle()
+    expect(log).toContain('a:onShow')
+    expect(wrapper.find('.p-a').exists()).toBe(true)
+
+    await navigateTo('/b')
+    await settle()
+    expect(log).not.toContain('b:onShow')
+    await new Promise((r) => setTimeout(r, 80))
+    await settle()
+    expect(log).toContain('b:onShow')
+  })
+})

@@ -182,7 +182,8 @@ describe('early requests: sent before the page asks, handed to it when it does',
       if (++calls === 1) throw new TypeError('Failed to fetch')
       return new Response('{"code":1}', { status: 200 })
     }))
-    requestEarly(detail)
+    // What the host waits on settles without a rejection of its own.
+    await expect(requestEarly(detail)).resolves.toBeUndefined()
     expect((await request(detail)).data).toEqual({ code: 1 })
     expect(calls).toBe(2)
   })

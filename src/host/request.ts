@@ -167,16 +167,18 @@ function keyOf(p: Prepared): string {
  * Sends a request now that a page is about to send (its first request, at the tap that opens it). The
  * first `request` with exactly the same address, method, headers and body within EARLY_TTL_MS is handed
  * this answer instead of sending again; an identical early request already out is not sent twice.
+ * Resolves (never rejects) once the answer or the failure is in.
  */
-export function requestEarly(o: RequestOptions): void {
+export function requestEarly(o: RequestOptions): Promise<void> {
   const p = prepare(o)
   const key = keyOf(p)
   const out = early.get(key)
-  if (out && now() - out.at < EARLY_TTL_MS) return
+  const settled = (answer: Promise<unknown>) => answer.then(() => undefined, () => undefined)
+  if (out && now() - out.at < EARLY_TTL_MS) return settled(out.answer)
   const answer = send(p)
-  // A failure before the page takes it is the page's to handle (it sends again), not an unhandled rejection.
-  answer.catch(() => undefined)
   early.set(key, { at: now(), answer })
+  // A failure before the page takes it is the page's to handle (it sends again), not an unhandled rejection.
+  return settled(answer)
 }
 
 function takeEarly(p: Prepared): Promise<RequestResult> | undefined {

@@ -219,19 +219,20 @@ export class ApiRequest {
   /**
    * Sends now the request that a page is about to make (at the tap that opens it), with the same fields,
    * headers and session; the page's own `request` of exactly that kind is then handed its answer. Nothing
-   * of the answer is handled here: its errors, toasts and expired session are the page request's.
+   * of the answer is handled here: its errors, toasts and expired session are the page request's. Resolves
+   * once the answer (or a failure) is in.
    */
-  early(options: RequestOptions): void {
+  early(options: RequestOptions): Promise<void> {
     const prepared = this.prepare(options)
-    if ('sent' in prepared) requestEarly(ApiRequest.platformOptions(prepared.sent))
+    return 'sent' in prepared ? requestEarly(ApiRequest.platformOptions(prepared.sent)) : Promise.resolve()
   }
 
-  postEarly(url: string, data?: Record<string, unknown>, options: RequestOptions = {}): void {
-    this.early({ ...options, url, data, method: 'POST' })
+  postEarly(url: string, data?: Record<string, unknown>, options: RequestOptions = {}): Promise<void> {
+    return this.early({ ...options, url, data, method: 'POST' })
   }
 
-  getEarly(url: string, data?: Record<string, unknown>, options: RequestOptions = {}): void {
-    this.early({ ...options, url, data, method: 'GET' })
+  getEarly(url: string, data?: Record<string, unknown>, options: RequestOptions = {}): Promise<void> {
+    return this.early({ ...options, url, data, method: 'GET' })
   }
 
   private async complete<T>(sent: RequestConfig, status: number | undefined, res: HttpResponse<T> | undefined): Promise<HttpResponse<T>> {
