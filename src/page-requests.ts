@@ -45,6 +45,8 @@ export const firstRequests: Record<string, (query: Query) => Promise<void>> = {
   // the newest page of the conversation
   'pages/message/chates/index': (q) => http.postEarly(apiUrls.getChatHistory, { toid: `group-${q.group_id ?? ''}`, size: 15 }),
   'pages/personal/wallet/wallet/index': () => http.getEarly(apiUrls.wallet),
+  // the client's order, and the reasons its cancel sheet offers
+  'pages/personal/order/myOrderDetail/index': (q) => all([http.postEarly(apiUrls.orderDetail, { id: q.id ?? '' }), http.postEarly(apiUrls.cleanArry, {})]),
 }
 
 /** The host's `onOpen`: the answers, for the host to hold the page's first drawing a moment for them. */
