@@ -45,6 +45,10 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: mode === 'e2e' ? (process.env.E2E_DIST ?? 'dist-e2e') : 'dist',
     target: 'es2022',
+    // An SVG picture inlined as a data address is decoded, and its document built, inside the task that
+    // draws the first <img> of it, so a page with a row of icons built all of them before its first frame
+    // (a third of the home tab's setup on a returning start). As files they are built as they arrive.
+    assetsInlineLimit: (file: string) => (file.endsWith('.svg') ? false : undefined),
     rolldownOptions: {
       // The browser tests' build also carries two small apps of their own: the page host alone, and the shell.
       input: (mode === 'e2e'
