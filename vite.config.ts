@@ -6,6 +6,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { compileHints } from './scripts/compile-hints.ts'
 import { extractInlineFonts } from './scripts/extract-inline-fonts.ts'
 import { hybridPages } from './scripts/hybrid-pages.ts'
+import { warmPages } from './src/warm-pages.ts'
 
 // The stand-in back end listens here in development; the dev server proxies to it so the app runs same-origin.
 const backend = process.env.TAVRIN_BACKEND ?? 'http://127.0.0.1:3000'
@@ -18,8 +19,9 @@ export default defineConfig(({ mode }) => ({
     // Vant's icon font as a file of its own, fetched when an icon is first drawn, not inside the stylesheet.
     extractInlineFonts({ cacheDir: fileURLToPath(new URL('./node_modules/.cache/inline-fonts', import.meta.url)) }),
     // What a start runs is compiled while it loads: the entry chunk (with the entry page in it) and the home
-    // tab that a returning user's start opens.
-    compileHints(['src/pages/tab/tab01/index.vue']),
+    // tab that a returning user's start opens; so are the costliest to draw of the pages loaded in idle time after
+    // the start.
+    compileHints(['src/pages/tab/tab01/index.vue', ...warmPages.filter((p) => p.compile).map((p) => `src/${p.route}.vue`)]),
     // The local web pages' settings, filled in at build time.
     hybridPages(),
   ],
@@ -43,6 +45,10 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: mode === 'e2e' ? (process.env.E2E_DIST ?? 'dist-e2e') : 'dist',
     target: 'es2022',
+    // An SVG picture inlined as a data address is decoded, and its document built, inside the task that
+    // draws the first <img> of it, so a page with a row of icons built all of them before its first frame
+    // (a third of the home tab's setup on a returning start). As files they are built as they arrive.
+    assetsInlineLimit: (file: string) => (file.endsWith('.svg') ? false : undefined),
     rolldownOptions: {
       // The browser tests' build also carries two small apps of their own: the page host alone, and the shell.
       input: (mode === 'e2e'

@@ -4,13 +4,17 @@
 //   - initial JavaScript of the entry page (its scripts and modulepreloads, gzip);
 //   - render-blocking CSS of the entry page (stylesheets linked from index.html, gzip);
 //   - cold start of a new user (first guide slide shown, main thread quiet) and of a returning user (home
-//     tab with the first row of the works feed painted), each against an empty Vue page measured in the
-//     same run, in a throttled phone-sized Chromium; beside them, for reference, the same two starts in a
-//     bare Vue page that only asks for the slides or the feed and shows them (bench/floor);
+//     tab with the first row of the works feed painted), each against the bare Vue page of the same job
+//     (bench/floor: it only asks for the slides or the feed and shows them, with the same pictures),
+//     measured in the same run in a throttled phone-sized Chromium; beside them, for reference, the
+//     ratios to an empty Vue page;
 //   - the works feed with 1,000 items: longest task while scrolling it and while a page is appended;
-//   - the JS heap after opening 20 pages and coming back, against one page open.
-// `npm run bench -- --only=cold,feed` runs some groups (size, cold, feed, memory); `--runs=N` sets the
-// number of cold starts of each kind (default 7).
+//   - the JS heap after opening 20 pages and coming back, against one page open;
+//   - opening pages (transitions): from the tap to the opened page's content painted, each within 100 ms;
+//   - a chat of 1,000 messages: longest task while it opens and while older pages are pulled to the first,
+//     and the heap after going back against before it was opened.
+// `npm run bench -- --only=cold,feed` runs some groups (size, cold, feed, memory, transitions, chat);
+// `--runs=N` sets the number of cold starts of each kind (default 7) and of transition runs (default 5).
 import { chromium } from 'playwright-core'
 import { spawn } from 'node:child_process'
 import { accessSync, constants as fsConstants, existsSync, realpathSync } from 'node:fs'
@@ -23,6 +27,8 @@ import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { benchFeed, endpointPaths } from './bench-feed.mjs'
 import { benchMemory } from './bench-memory.mjs'
+import { benchTransitions } from './bench-transitions.mjs'
+import { benchChat } from './bench-chat.mjs'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const distDir = join(root, 'dist')
@@ -36,16 +42,22 @@ const floorOut = join(root, '.bench', 'floor')
 export const BUDGETS = {
   initialJsKb: 120,
   blockingCssKb: 25,
-  /** cold start over the empty Vue page's */
-  newUserRatio: 1.5,
-  returningUserRatio: 2.0,
+  /** cold start over the bare Vue page of the same job (bench/floor), measured in the same run */
+  newUserRatio: 1.15,
+  returningUserRatio: 1.4,
   feedScrollTaskMs: 50,
   feedAppendTaskMs: 50,
   /** heap after 20 pages and back over the heap with one page open */
   memoryRatio: 2.0,
+  /** from the tap to the opened page's content: the limit under which a response feels instant */
+  transitionMs: 100,
+  chatTaskMs: 50,
+  /** heap after leaving the long chat over the heap before it was opened */
+  chatHeapRatio: 1.2,
 }
 
 const DEFAULT_RUNS = 7
+const DEFAULT_TRANSITION_RUNS = 5
 const CPU_SLOWDOWN = 4
 // Longest wait for a page to become interactive, counted from navigation start.
 const READY_TIMEOUT_MS = 15_000
@@ -482,17 +494,17 @@ async function storeSession(page, session) {
   }, session)
 }
 
-/** A session of the seeded returning user, from the password login of the stand-in back end. */
-async function loginSession(appOrigin) {
+/** A session of a seeded account (the returning user by default), from the stand-in's password login. */
+async function loginSession(appOrigin, mobile = RETURNING_MOBILE) {
   const { psdLogin } = await endpointPaths(['psdLogin'])
   const res = await fetch(`${appOrigin}/api${psdLogin}`, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ mobile: RETURNING_MOBILE, password: DEV_PASSWORD }).toString(),
+    body: new URLSearchParams({ mobile, password: DEV_PASSWORD }).toString(),
   })
   const body = await res.json()
   const userinfo = body?.data?.userinfo
-  if (body?.code !== 1 || !userinfo?.user_token) throw new Error(`the returning user could not log in: ${body?.msg ?? res.status}`)
+  if (body?.code !== 1 || !userinfo?.user_token) throw new Error(`${mobile} could not log in: ${body?.msg ?? res.status}`)
   return { token: userinfo.user_token, userinfo }
 }
 
@@ -563,20 +575,22 @@ async function coldStart(bench, runs) {
   const base = median(empty.times)
   const ratio = (t) => `${(median(t.times) / base).toFixed(2)}x`
   lines.push(
-    `  for reference, the same starts in a bare Vue page (no page host, no Vant, no app code): slides ${ratio(floorNew)}, feed ${ratio(floorReturning)} of the empty Vue page`,
+    `  for reference, over the empty Vue page (${base.toFixed(0)} ms): new user ${ratio(newUser)}, returning user ${ratio(returning)}; ` +
+      `the bare Vue pages (no page host, no Vant, no app code): slides ${ratio(floorNew)}, feed ${ratio(floorReturning)}`,
   )
+  const over = (t, floor) => median(t.times) / median(floor.times)
   return {
     lines,
     figures: [
-      figure(`cold start, new user (${median(newUser.times).toFixed(0)} ms) over the empty Vue page (${base.toFixed(0)} ms)`, median(newUser.times) / base, BUDGETS.newUserRatio, 'x', 2),
-      figure(`cold start, returning user (${median(returning.times).toFixed(0)} ms) over the empty Vue page`, median(returning.times) / base, BUDGETS.returningUserRatio, 'x', 2),
+      figure(`cold start, new user (${median(newUser.times).toFixed(0)} ms) over the bare Vue slides page (${median(floorNew.times).toFixed(0)} ms)`, over(newUser, floorNew), BUDGETS.newUserRatio, 'x', 2),
+      figure(`cold start, returning user (${median(returning.times).toFixed(0)} ms) over the bare Vue feed page (${median(floorReturning.times).toFixed(0)} ms)`, over(returning, floorReturning), BUDGETS.returningUserRatio, 'x', 2),
     ],
   }
 }
 
 // ---------------------------------------------------------------------------------------------- main
 
-const GROUPS = ['size', 'cold', 'feed', 'memory']
+const GROUPS = ['size', 'cold', 'feed', 'memory', 'transitions', 'chat']
 
 function parseArgs(argv) {
   const only = argv.find((a) => a.startsWith('--only='))?.slice(7).split(',').filter(Boolean) ?? GROUPS
@@ -584,7 +598,8 @@ function parseArgs(argv) {
   if (unknown.length) throw new Error(`unknown group ${unknown.join(', ')} (groups: ${GROUPS.join(', ')})`)
   const runsArg = argv.find((a) => a.startsWith('--runs='))
   const runs = runsArg ? Math.max(1, Math.floor(Number(runsArg.slice(7))) || DEFAULT_RUNS) : DEFAULT_RUNS
-  return { only: new Set(only), runs }
+  const transitionRuns = runsArg ? runs : DEFAULT_TRANSITION_RUNS
+  return { only: new Set(only), runs, transitionRuns }
 }
 
 function sizeLines(sized) {
@@ -600,7 +615,7 @@ function loadLine() {
 }
 
 async function main() {
-  const { only, runs } = parseArgs(process.argv.slice(2))
+  const { only, runs, transitionRuns } = parseArgs(process.argv.slice(2))
   console.log(loadLine())
   const figures = []
   const report = (result) => {
@@ -632,7 +647,7 @@ async function main() {
     })
   }
 
-  const browserGroups = ['cold', 'feed', 'memory'].filter((g) => only.has(g))
+  const browserGroups = ['cold', 'feed', 'memory', 'transitions', 'chat'].filter((g) => only.has(g))
   // Everything started from here is stopped in reverse order, whatever fails on the way.
   const cleanups = []
   try {
@@ -652,6 +667,8 @@ async function main() {
         floorOrigin: floorServer.origin,
         session: await loginSession(appServer.origin),
         openPhonePage: (options) => openPhonePage(browser, options),
+        loginSession,
+        median,
         CPU_SLOWDOWN,
         BUDGETS,
         figure,
@@ -666,10 +683,13 @@ async function main() {
         else report(result)
       }
       if (only.has('feed')) report(await guarded('works feed', () => benchFeed(bench)))
+      if (only.has('transitions')) report(await guarded('transitions', () => benchTransitions(bench, transitionRuns)))
+      // Last of the app's groups: its seed adds a conversation to the stand-in back end's state.
+      if (only.has('chat')) report(await guarded('chat', () => benchChat(bench)))
       if (only.has('memory')) {
         const hooksServer = await serveWithBackend(hooksDir)
         cleanups.push(hooksServer.close)
-        report(await guarded('memory', () => benchMemory({ ...bench, appOrigin: hooksServer.origin, session: null, loginSession })))
+        report(await guarded('memory', () => benchMemory({ ...bench, appOrigin: hooksServer.origin, session: null })))
       }
     }
   } finally {

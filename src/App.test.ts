@@ -59,6 +59,7 @@ import { emit } from '@/host/events'
 import { setStorageSync } from '@/host/storage'
 import { systemBars } from '@/host/navigation'
 import { appGlobals } from '@/common/globals'
+import { resetStart, startOver, watchStart } from '@/host/start'
 import { getSign, installApp, onAppShow, onLaunch, parseLaunchArguments } from './App'
 
 const signAnswer = (uid = 'user-1') => () =>
@@ -66,7 +67,8 @@ const signAnswer = (uid = 'user-1') => () =>
 const settle = () => new Promise((r) => setTimeout(r, 0))
 
 describe('launch', () => {
-  it('restores the stored session, measures the bars, and signs in to chat with the stored token', async () => {
+  it('restores the stored session, measures the bars, and signs in to chat with the stored token once the start is over', async () => {
+    resetStart()
     setStorageSync('USER_INFO', { id: 1, user_token: 'T1' })
     h.answers.push(signAnswer())
     const app = createApp({ render: () => null })
@@ -74,6 +76,11 @@ describe('launch', () => {
     onLaunch()
     await settle()
     expect(appGlobals.token).toBe('T1')
+    // The first screen's requests go first: no sign-in while the start is under way.
+    expect(h.requests).toEqual([])
+    watchStart()
+    await startOver()
+    await vi.waitFor(() => expect(h.opened).toHaveLength(1))
     expect(h.requests.map((r) => [r.url, r.header['user-token']])).toEqual([['/api/v1/60a62c8e21d6f', 'T1']])
     expect(h.opened).toEqual([{ socket_url: 'http://h:3000', uid: 'user-1', userSig: 'sig-user-1' }])
     expect(appGlobals.WEBSOCKET).toBe('http://h:3000')

@@ -7,6 +7,7 @@ import { on } from '@/host/events'
 import { isTabRoute, systemBars } from '@/host/navigation'
 import { clearLaunchArguments, getLaunchArguments, getSystemInfo, setScreenOrientation } from '@/host/device'
 import { getStorageSync } from '@/host/storage'
+import { afterStart } from '@/host/start'
 import { apiUrls } from '@/common/api/apiUrls'
 import { http, isOk, type ApiRequest } from '@/common/api/request'
 import { appGlobals, isTokenText, sessionToken, type AppGlobals } from '@/common/globals'
@@ -102,7 +103,13 @@ export function onLaunch(): void {
   setScreenOrientation('portrait-primary')
   if (isTokenText(appGlobals.token)) store.getCartList()
   const stored = getStorageSync<UserInfo>('USER_INFO')
-  if (stored && typeof stored === 'object' && isTokenText(stored.user_token)) void getSign()
+  // A stored session signs in to chat once the first screen is up: the sign-in, the socket library and
+  // its connection are not what the first screen shows. A logout before then leaves nothing to sign in.
+  if (stored && typeof stored === 'object' && isTokenText(stored.user_token)) {
+    afterStart(() => {
+      if (isTokenText(sessionToken())) void getSign()
+    })
+  }
   on('loginSuccess', () => {
     debugLog('loginSuccess: chat sign-in')
     void getSign()

@@ -4,12 +4,14 @@ import { createApp } from 'vue'
 // The host's modules one by one, not its index: the index also carries the choosers, the previewer, the
 // transfers and the vendors, which only some pages use and which load with the first of them.
 import HostRoot from './host/components/HostRoot.vue'
-import { bootHost, deferredPageLoaders, pageLoaders } from './host/boot'
+import { bootHost, deferredPageLoaders, pageLoaders, warmPages } from './host/boot'
 import { isDev } from './host/env'
 import { navigateTo, navigateBack, getCurrentPages, loadedPage } from './host/navigation'
 import { entryPage, routes, tabBar } from './pages.config'
+import { warmPages as pagesToWarm } from './warm-pages'
 import { installApp, onLaunch, onAppShow, onAppHide } from './App'
 import { useSessionStore } from './store'
+import { sendFirstRequests } from './page-requests'
 import { prefetchSlides } from './pages/index/advert/ad/splash'
 // Every start opens the entry page first: it comes with this bundle and is drawn with the first frame.
 import EntryPage from './pages/index/advert/ad/index.vue'
@@ -40,17 +42,28 @@ queueMicrotask(() => {
   } else {
     prefetchSlides()
   }
-})
-
-void bootHost({
-  app,
-  routes,
-  tabBar,
-  loaders,
-  entry: `/${entryPage}`,
-  isDev,
-  onAppShow,
-  onAppHide,
+  // Once the first screen is up, the tabs and the pages most opened from them load in idle time.
+  warmPages(
+    loaders,
+    pagesToWarm.map((p) => p.route),
+    tabBar.list.map((t) => t.selectedIconPath),
+  )
+  // The first page is set up once those requests are out: each leaves its caller's stack by a microtask
+  // before it is sent, and a render queued ahead of that (opening the entry page queues one) would hold
+  // them back for the whole of the first page's setup.
+  queueMicrotask(() => {
+    void bootHost({
+      app,
+      routes,
+      tabBar,
+      loaders,
+      entry: `/${entryPage}`,
+      isDev,
+      onAppShow,
+      onAppHide,
+      onOpen: sendFirstRequests,
+    })
+  })
 })
 
 // The bench's memory figure opens and closes pages through the host; only its own build carries this handle.

@@ -2,6 +2,7 @@
 // passes the app's coming to the foreground and going to the background on to the app and the page on top.
 import type { App, Component } from 'vue'
 import type { RouteEntry } from '../pages.config'
+import { afterStart, watchStart } from './start'
 import { appState, callHook, configureHost, keepingLoader, reLaunch, startHistoryMirror, topRecord, type HostTabBar, type PageLoader } from './navigation'
 
 export interface BootOptions {
@@ -14,6 +15,8 @@ export interface BootOptions {
   isDev?: boolean
   onAppShow?: () => void
   onAppHide?: () => void
+  /** At every opening of a page, before it is set up (its first requests). */
+  onOpen?: (route: string, query: Record<string, string>) => void
 }
 
 /** Maps `import.meta.glob('./pages/**\/*.vue')` keys to routes of the page list; other files are page parts. */
@@ -65,6 +68,27 @@ export function deferredPageLoaders(
   return out
 }
 
+/**
+ * Loads the pages of `routes` one after another once the start is over, each in an idle moment after the
+ * one before has come in, so that opening one later is drawn with its frame. A failed load is left to the
+ * page's own opening, which tries again. Pictures in `pictures` (a tab's selected icon) are fetched too.
+ */
+export function warmPages(loaders: Record<string, PageLoader>, routes: string[], pictures: string[] = []): void {
+  const next = (i: number): void => {
+    if (i >= routes.length) return
+    afterStart(() => {
+      const load = loaders[routes[i]]
+      void (load ? load().catch(() => undefined) : Promise.resolve()).then(() => next(i + 1))
+    })
+  }
+  next(0)
+  if (pictures.length && typeof Image !== 'undefined') {
+    afterStart(() => {
+      for (const url of pictures) new Image().src = url
+    })
+  }
+}
+
 export async function bootHost(o: BootOptions): Promise<void> {
   configureHost({
     routes: o.routes,
@@ -72,6 +96,7 @@ export async function bootHost(o: BootOptions): Promise<void> {
     loaders: o.loaders,
     history: true,
     isDev: o.isDev,
+    onOpen: o.onOpen,
     onError: (err, where) => {
       const handler = o.app.config.errorHandler
       if (handler) handler(err, null, where)
@@ -79,6 +104,7 @@ export async function bootHost(o: BootOptions): Promise<void> {
     },
   })
   await reLaunch(o.entry).catch((err) => console.error(err))
+  watchStart()
   startHistoryMirror()
   o.onAppShow?.()
   document.addEventListener('visibilitychange', () => {

@@ -184,3 +184,92 @@ describe('a page whose chunk has come in', () => {
   })
 })
 })
+
+describe('the app\'s onOpen', () => {
+  const opened: string[] = []
+  const reconfigure = (onOpen: (route: string, query: Record<string, string>) => void) =>
+    configureHost({
+      routes: pages.map((p) => ({ route: `/${p}`, style: {} })),
+      tabBar: { color: '#333', selectedColor: '#AD74FF', backgroundColor: '#fff', list: [
+        { pagePath: 'T1', text: 'one', iconPath: '', selectedIconPath: '' },
+        { pagePath: 'T2', text: 'two', iconPath: '', selectedIconPath: '' },
+      ] },
+      loaders: Object.fromEntries(pages.map((p) => [p, async () => ({ default: testPage(p) })])),
+      onError: (err) => opened.push(`error ${(err as Error).message}`),
+      onOpen,
+    })
+
+  beforeEach(() => {
+    opened.length = 0
+    // What is on the stack when it is called: the page is not set up yet.
+    reconfigure((route, query) => opened.push(`${route} ${JSON.stringify(query)} over ${getCurrentPages().map((p) => p.route).join(',')}`))
+  })
+
+  it('is told of every opening and tab switch before the page is set up, never of a return', async () => {
+    await reLaunch('/home')
+    await navigateTo(buildUrl('/a', { id: '7&8' }))
+    await redirectTo('/b')
+    await navigateBack()
+    await switchTab('/T1')
+    await switchTab('/T1')
+    await switchTab('/T2')
+    await switchTab('/T1')
+    await navigateTo('/nowhere').catch(() => undefined)
+    expect(opened).toEqual([
+      'home {} over ',
+      'a {"id":"7&8"} over home',
+      'b {} over home,a',
+      'T1 {} over home',
+      'T2 {} over T1',
+      'T1 {} over T2',
+    ])
+  })
+
+  it('a throwing onOpen reaches the error handler and the page still opens', async () => {
+    reconfigure(() => {
+      throw new Error('no early request')
+    })
+    await reLaunch('/home')
+    await navigateTo('/a')
+    await settle()
+    expect(opened).toEqual(['error no early request', 'error no early request'])
+    expect(log).toContain('a:onShow')
+  })
+})
+
+describe('a page opened with its first requests out', () => {
+  beforeEach(() => {
+    log.length = 0
+  })
+
+  it('shows its frame at once and is set up when their answers are in, or a moment later at the latest', async () => {
+    let answered: () => void = () => undefined
+    const answers: Record<string, Promise<void>> = {
+      a: new Promise<void>((r) => (answered = r)),
+      b: new Promise<void>(() => undefined),
+    }
+    configureHost({
+      routes: pages.map((p) => ({ route: `/${p}`, style: {} })),
+      tabBar: { color: '#333', selectedColor: '#AD74FF', backgroundColor: '#fff', list: [] },
+      loaders: Object.fromEntries(pages.map((p) => [p, keepingLoader(async () => ({ default: testPage(p) }))])),
+      onOpen: (route) => answers[route],
+    })
+    await reLaunch('/home')
+    await settle()
+    await navigateTo('/a')
+    await settle()
+    expect(wrapper.find('[data-page-active]').attributes('data-page')).toBe('a')
+    expect(log).not.toContain('a:onShow')
+    answered()
+    await settle()
+    expect(log).toContain('a:onShow')
+    expect(wrapper.find('.p-a').exists()).toBe(true)
+
+    await navigateTo('/b')
+    await settle()
+    expect(log).not.toContain('b:onShow')
+    await new Promise((r) => setTimeout(r, 80))
+    await settle()
+    expect(log).toContain('b:onShow')
+  })
+})

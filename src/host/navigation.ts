@@ -38,6 +38,8 @@ export interface PageRecord {
   scrollEl: HTMLElement | null
   /** Called by the host when the page unloads (page-scoped bus listeners). */
   cleanups: Array<() => void>
+  /** The answers to the page's first requests, sent as it was opened: its first drawing waits a moment for them. */
+  answers?: Promise<unknown>
 }
 
 export interface HostTabBar {
@@ -55,6 +57,12 @@ export interface HostConfig {
   history?: boolean
   onError?: (err: unknown, where: string) => void
   isDev?: boolean
+  /**
+   * Called when a navigation opens a page or switches to a tab (not when going back), before the page is
+   * set up or shown: where the app sends the page's first requests, beside its chunk, for the page to be
+   * handed their answers. What it returns settles once those answers are in.
+   */
+  onOpen?: (route: string, query: Record<string, string>) => Promise<unknown> | void
 }
 
 interface HostInternals {
@@ -64,6 +72,7 @@ interface HostInternals {
   history: boolean
   onError: (err: unknown, where: string) => void
   isDev: boolean
+  onOpen?: (route: string, query: Record<string, string>) => Promise<unknown> | void
 }
 
 let config: HostInternals = {
@@ -93,6 +102,7 @@ export function configureHost(c: HostConfig): void {
     history: c.history ?? false,
     onError: c.onError ?? ((err) => console.error(err)),
     isDev: c.isDev ?? false,
+    onOpen: c.onOpen,
   }
   hostTabBar.value = c.tabBar
 }
@@ -229,9 +239,10 @@ function makeEntry(route: string, query: Record<string, string>): StackEntry {
   return { id: nextId++, route, query, tab: config.tabRoutes.has(route) }
 }
 
-function makeRecord(entry: StackEntry, channel = new EventChannel()): PageRecord {
+function makeRecord(entry: StackEntry, channel = new EventChannel(), answers?: Promise<unknown>): PageRecord {
   const style = config.routes.get(entry.route) ?? {}
   return {
+    answers,
     entry,
     style,
     title: style.title ?? '',
@@ -260,6 +271,16 @@ function resolveTarget(kind: NavKind, target: NavTarget): { route: string; query
     return `page "${withSlash}" is not built yet`
   }
   return { route, query }
+}
+
+/** Lets the app send the page's first requests; whatever it throws, the page still opens. */
+function opening(route: string, query: Record<string, string>): Promise<unknown> | undefined {
+  try {
+    return config.onOpen?.(route, { ...query }) ?? undefined
+  } catch (err) {
+    config.onError(err, `${route} onOpen`)
+    return undefined
+  }
 }
 
 function commit(kind: NavKind, op: StackOp, created?: PageRecord): { ok: true } | { ok: false; reason: string } {
@@ -294,8 +315,9 @@ export function navigateTo(target: NavTarget): Promise<{ eventChannel: EventChan
   if (typeof target !== 'string' && target.events) {
     for (const [name, fn] of Object.entries(target.events)) channel.on(name, fn)
   }
+  const answers = opening(t.route, t.query)
   const entry = makeEntry(t.route, t.query)
-  const res = commit('navigateTo', { kind: 'navigateTo', entry }, makeRecord(entry, channel))
+  const res = commit('navigateTo', { kind: 'navigateTo', entry }, makeRecord(entry, channel, answers))
   return res.ok ? Promise.resolve({ eventChannel: channel }) : fail('navigateTo', res.reason)
 }
 
@@ -303,16 +325,18 @@ export function redirectTo(target: string | { url: string }): Promise<void> {
   const t = resolveTarget('redirectTo', target)
   if (typeof t === 'string') return fail('redirectTo', t)
   if (config.tabRoutes.has(t.route)) return fail('redirectTo', 'can not redirectTo a tabbar page')
+  const answers = opening(t.route, t.query)
   const entry = makeEntry(t.route, t.query)
-  const res = commit('redirectTo', { kind: 'redirectTo', entry }, makeRecord(entry))
+  const res = commit('redirectTo', { kind: 'redirectTo', entry }, makeRecord(entry, undefined, answers))
   return res.ok ? Promise.resolve() : fail('redirectTo', res.reason)
 }
 
 export function reLaunch(target: string | { url: string }): Promise<void> {
   const t = resolveTarget('reLaunch', target)
   if (typeof t === 'string') return fail('reLaunch', t)
+  const answers = opening(t.route, t.query)
   const entry = makeEntry(t.route, t.query)
-  const res = commit('reLaunch', { kind: 'reLaunch', entry }, makeRecord(entry))
+  const res = commit('reLaunch', { kind: 'reLaunch', entry }, makeRecord(entry, undefined, answers))
   return res.ok ? Promise.resolve() : fail('reLaunch', res.reason)
 }
 
@@ -322,8 +346,9 @@ export function switchTab(target: string | { url: string }): Promise<void> {
   if (!config.tabRoutes.has(t.route)) return fail('switchTab', 'can not switch to a page that is not a tab')
   const existing = hostState.value.tabs.find((e) => e.route === t.route)
   // The query of a tab switch is dropped, as the phone kit does.
+  const answers = hostState.value.stack.at(-1)?.route !== t.route ? opening(t.route, {}) : undefined
   const entry = existing ?? makeEntry(t.route, {})
-  const res = commit('switchTab', { kind: 'switchTab', route: t.route, entry }, existing ? undefined : makeRecord(entry))
+  const res = commit('switchTab', { kind: 'switchTab', route: t.route, entry }, existing ? undefined : makeRecord(entry, undefined, answers))
   return res.ok ? Promise.resolve() : fail('switchTab', res.reason)
 }
 

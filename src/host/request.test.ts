@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { encodeForm, getNetworkType, request } from './request'
+import { EARLY_TTL_MS, dropEarlyRequests, encodeForm, getNetworkType, request, requestEarly, type RequestOptions } from './request'
 
 interface Sent {
   url: string
@@ -27,6 +27,7 @@ function fakeFetch(answer: { status?: number; body?: string; headers?: Record<st
 afterEach(() => {
   vi.unstubAllGlobals()
   vi.useRealTimers()
+  dropEarlyRequests()
 })
 
 describe('request: what is sent', () => {
@@ -126,5 +127,71 @@ describe('network type', () => {
   it("is 'none' while the browser is offline", async () => {
     vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false)
     expect(await getNetworkType()).toEqual({ networkType: 'none' })
+  })
+})
+
+describe('early requests: sent before the page asks, handed to it when it does', () => {
+  const form = { 'Content-Type': 'application/x-www-form-urlencoded' }
+  const detail: RequestOptions = { url: '/api/v1/opus', method: 'POST', header: { ...form, 'user-token': 't1' }, data: { id: 7, user_id: 1 } }
+
+  // A fetch that answers each request with its own number, so that who got which answer shows.
+  function countingFetch() {
+    const sent: string[] = []
+    vi.stubGlobal('fetch', vi.fn(async (url: string, init: RequestInit) => {
+      sent.push(`${init.method} ${url} ${String(init.body ?? '')}`)
+      return new Response(JSON.stringify({ n: sent.length }), { status: 200 })
+    }))
+    return sent
+  }
+
+  it('the first identical request gets the early answer without sending; the next one sends again', async () => {
+    const sent = countingFetch()
+    requestEarly(detail)
+    requestEarly({ ...detail, header: { 'user-token': 't1', 'content-type': 'application/x-www-form-urlencoded' } })
+    expect((await request(detail)).data).toEqual({ n: 1 })
+    expect((await request(detail)).data).toEqual({ n: 2 })
+    expect(sent).toEqual(['POST /api/v1/opus id=7&user_id=1', 'POST /api/v1/opus id=7&user_id=1'])
+  })
+
+  it.each([
+    ['another body', { data: { id: 8, user_id: 1 } }],
+    ['another session token', { header: { ...form, 'user-token': 't2' } }],
+    ['no session token', { header: form }],
+    ['another method', { method: 'GET' as const }],
+    ['another address', { url: '/api/v1/case' }],
+    ['another answer type', { dataType: 'text' as const }],
+  ])('a request with %s is not handed the early answer', async (_name, change) => {
+    const sent = countingFetch()
+    requestEarly(detail)
+    expect((await request({ ...detail, ...change })).data).not.toEqual({ n: 1 })
+    expect(sent).toHaveLength(2)
+  })
+
+  it('an early answer left untaken for longer than its time is not handed over', async () => {
+    vi.useFakeTimers({ toFake: ['performance', 'Date'] })
+    const sent = countingFetch()
+    requestEarly(detail)
+    vi.advanceTimersByTime(EARLY_TTL_MS)
+    expect((await request(detail)).data).toEqual({ n: 2 })
+    expect(sent).toHaveLength(2)
+  })
+
+  it('when the early request fails on the way, the page\'s own request is sent and its answer counts', async () => {
+    let calls = 0
+    vi.stubGlobal('fetch', vi.fn(async () => {
+      if (++calls === 1) throw new TypeError('Failed to fetch')
+      return new Response('{"code":1}', { status: 200 })
+    }))
+    // What the host waits on settles without a rejection of its own.
+    await expect(requestEarly(detail)).resolves.toBeUndefined()
+    expect((await request(detail)).data).toEqual({ code: 1 })
+    expect(calls).toBe(2)
+  })
+
+  it('an early answer that is a refusal is handed over as it is: the page handles it like its own', async () => {
+    vi.stubGlobal('fetch', vi.fn(async () => new Response('{"code":0,"msg":"请先登录"}', { status: 200 })))
+    requestEarly(detail)
+    expect(await request(detail)).toMatchObject({ statusCode: 200, data: { code: 0, msg: '请先登录' } })
+    expect(fetch).toHaveBeenCalledTimes(1)
   })
 })

@@ -5,6 +5,7 @@
 // out. GET sends the same encoding as the query.
 
 import { networkTimeout } from '@/pages.config'
+import { requestEnded, requestStarted } from './start'
 
 export type RequestMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
@@ -78,7 +79,16 @@ function parseBody(text: string, dataType: 'json' | 'text'): unknown {
   }
 }
 
-export async function request<T = any>(o: RequestOptions): Promise<RequestResult<T>> {
+interface Prepared {
+  url: string
+  method: RequestMethod
+  header: Record<string, string>
+  body: string | undefined
+  timeout: number
+  dataType: 'json' | 'text'
+}
+
+function prepare(o: RequestOptions): Prepared {
   const method = o.method ?? 'GET'
   const header: Record<string, string> = { ...(o.header ?? {}) }
   let url = o.url
@@ -98,7 +108,10 @@ export async function request<T = any>(o: RequestOptions): Promise<RequestResult
       if (!type) header['Content-Type'] = 'application/json'
     }
   }
+  return { url, method, header, body, timeout: o.timeout ?? networkTimeout.request, dataType: o.dataType ?? 'json' }
+}
 
+async function send<T>(p: Prepared): Promise<RequestResult<T>> {
   // The request leaves its caller's stack first. Starting a load records where it was started from, and
   // for a caller in a large bundle's top-level code (the app's start) that costs a re-parse of the whole
   // bundle, tens of milliseconds on a phone; from a microtask the stack holds only small functions.
@@ -108,14 +121,15 @@ export async function request<T = any>(o: RequestOptions): Promise<RequestResult
   const timer = setTimeout(() => {
     timedOut = true
     controller.abort()
-  }, o.timeout ?? networkTimeout.request)
+  }, p.timeout)
 
+  requestStarted()
   try {
-    const response = await fetch(url, { method, headers: header, body, signal: controller.signal })
+    const response = await fetch(p.url, { method: p.method, headers: p.header, body: p.body, signal: controller.signal })
     const text = await response.text()
     return {
       statusCode: response.status,
-      data: parseBody(text, o.dataType ?? 'json') as T,
+      data: parseBody(text, p.dataType) as T,
       header: readHeaders(response.headers),
     }
   } catch (error) {
@@ -123,7 +137,74 @@ export async function request<T = any>(o: RequestOptions): Promise<RequestResult
     throw { errMsg: `request:fail ${reason}` } satisfies PlatformError
   } finally {
     clearTimeout(timer)
+    requestEnded()
   }
+}
+
+// ---- early requests: sent before their page asks, handed over when it does ----
+
+/** An early answer older than this is not handed over: the page asks anew. */
+export const EARLY_TTL_MS = 5000
+
+interface Early {
+  at: number
+  answer: Promise<RequestResult>
+}
+
+const early = new Map<string, Early>()
+
+const now = () => (typeof performance !== 'undefined' ? performance.now() : Date.now())
+
+/** The same address, method, headers (the session token among them), body and answer type. */
+function keyOf(p: Prepared): string {
+  const header = Object.entries(p.header)
+    .map(([k, v]) => [k.toLowerCase(), v])
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
+  return JSON.stringify([p.method, p.url, header, p.body ?? null, p.dataType])
+}
+
+/**
+ * Sends a request now that a page is about to send (its first request, at the tap that opens it). The
+ * first `request` with exactly the same address, method, headers and body within EARLY_TTL_MS is handed
+ * this answer instead of sending again; an identical early request already out is not sent twice.
+ * Resolves (never rejects) once the answer or the failure is in.
+ */
+export function requestEarly(o: RequestOptions): Promise<void> {
+  const p = prepare(o)
+  const key = keyOf(p)
+  const out = early.get(key)
+  const settled = (answer: Promise<unknown>) => answer.then(() => undefined, () => undefined)
+  if (out && now() - out.at < EARLY_TTL_MS) return settled(out.answer)
+  const answer = send(p)
+  early.set(key, { at: now(), answer })
+  // A failure before the page takes it is the page's to handle (it sends again), not an unhandled rejection.
+  return settled(answer)
+}
+
+function takeEarly(p: Prepared): Promise<RequestResult> | undefined {
+  const key = keyOf(p)
+  const found = early.get(key)
+  if (!found) return undefined
+  early.delete(key)
+  return now() - found.at < EARLY_TTL_MS ? found.answer : undefined
+}
+
+/** Drops every early request not taken yet; for tests. */
+export function dropEarlyRequests(): void {
+  early.clear()
+}
+
+export async function request<T = any>(o: RequestOptions): Promise<RequestResult<T>> {
+  const p = prepare(o)
+  const handed = takeEarly(p)
+  if (handed) {
+    try {
+      return (await handed) as RequestResult<T>
+    } catch {
+      // The early one failed on the way: this request is sent itself, and its answer is the one that counts.
+    }
+  }
+  return send<T>(p)
 }
 
 interface NetworkInformationLike extends EventTarget {

@@ -4,7 +4,7 @@
 import { emit } from '@/host/events'
 import { hideLoading, showToast } from '@/host/feedback'
 import { stopPullDownRefresh } from '@/host/navigation'
-import { getNetworkType, request as platformRequest } from '@/host/request'
+import { getNetworkType, request as platformRequest, requestEarly } from '@/host/request'
 import { API_BASE_URL } from '../config'
 import { navigateToLogin } from '../utils/util'
 import { sessionToken, useSessionStore } from '@/store'
@@ -173,7 +173,8 @@ export class ApiRequest {
     return this.request<T>({ ...options, url, data, method: 'POST' })
   }
 
-  request<T = any>(options: RequestOptions): Promise<HttpResponse<T>> {
+  /** The options as they go out: merged with the defaults and passed through the request interceptor. */
+  private prepare(options: RequestOptions): { sent: RequestConfig } | { refused: unknown } {
     const baseUrl = options.baseUrl ?? this.config.baseUrl
     const dataType = options.dataType ?? this.config.dataType
     const rawUrl = options.url ?? ''
@@ -194,21 +195,43 @@ export class ApiRequest {
       const ret = this.requestInterceptor(merged, cancel)
       sent = { ...merged, ...(ret ?? {}) }
     } catch (err) {
-      return Promise.reject(err)
+      return { refused: err }
     }
-    if (cancelled !== null) return Promise.reject({ errMsg: cancelled, config: merged } satisfies CancelError)
+    if (cancelled !== null) return { refused: { errMsg: cancelled, config: merged } satisfies CancelError }
+    return { sent }
+  }
 
-    return platformRequest({
-      url: sent.url,
-      method: sent.method,
-      header: sent.header,
-      data: sent.data,
-      dataType: sent.dataType,
-      timeout: sent.timeout ?? 60000,
-    }).then(
+  private static platformOptions(sent: RequestConfig) {
+    return { url: sent.url, method: sent.method, header: sent.header, data: sent.data, dataType: sent.dataType, timeout: sent.timeout ?? 60000 }
+  }
+
+  request<T = any>(options: RequestOptions): Promise<HttpResponse<T>> {
+    const prepared = this.prepare(options)
+    if ('refused' in prepared) return Promise.reject(prepared.refused)
+    const { sent } = prepared
+    return platformRequest(ApiRequest.platformOptions(sent)).then(
       (res) => this.complete<T>(sent, res.statusCode, { ...res, config: sent } as HttpResponse<T>),
       () => this.complete<T>(sent, undefined, undefined),
     )
+  }
+
+  /**
+   * Sends now the request that a page is about to make (at the tap that opens it), with the same fields,
+   * headers and session; the page's own `request` of exactly that kind is then handed its answer. Nothing
+   * of the answer is handled here: its errors, toasts and expired session are the page request's. Resolves
+   * once the answer (or a failure) is in.
+   */
+  early(options: RequestOptions): Promise<void> {
+    const prepared = this.prepare(options)
+    return 'sent' in prepared ? requestEarly(ApiRequest.platformOptions(prepared.sent)) : Promise.resolve()
+  }
+
+  postEarly(url: string, data?: Record<string, unknown>, options: RequestOptions = {}): Promise<void> {
+    return this.early({ ...options, url, data, method: 'POST' })
+  }
+
+  getEarly(url: string, data?: Record<string, unknown>, options: RequestOptions = {}): Promise<void> {
+    return this.early({ ...options, url, data, method: 'GET' })
   }
 
   private async complete<T>(sent: RequestConfig, status: number | undefined, res: HttpResponse<T> | undefined): Promise<HttpResponse<T>> {
