@@ -1,24 +1,26 @@
 // Test helpers: the stand-in of a test file, built once and put back to its seed before each test; posts a
-// form to an endpoint of the app's table through `inject` and returns the envelope; stores a picture that
-// requests may then name.
+// form through `inject`, to any path or to an endpoint of the app's table (answering the envelope); stores
+// a picture that requests may then name.
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, beforeEach, expect } from 'vitest'
 import { apiUrls, type ApiKey } from '../../src/common/api/apiUrls'
 import { OBJECTS_URL } from './paths'
 
+/** posts a form to any path of the app, with the session's token and any other headers, and answers the response as it came */
+export function poster(app: () => FastifyInstance) {
+  return (url: string, token?: string, payload: Record<string, string> = {}, headers: Record<string, string> = {}) =>
+    app().inject({ method: 'POST', url, payload, headers: { ...(token ? { 'user-token': token } : {}), ...headers } })
+}
+
 export function endpointCaller(app: () => FastifyInstance) {
+  const post = poster(app)
   return async function call(
     key: ApiKey,
     payload: Record<string, string | number> = {},
     token?: string,
     path: string = apiUrls[key],
   ) {
-    const res = await app().inject({
-      method: 'POST',
-      url: '/api' + path,
-      payload: Object.fromEntries(Object.entries(payload).map(([k, v]) => [k, String(v)])),
-      headers: token ? { 'user-token': token } : {},
-    })
+    const res = await post('/api' + path, token, Object.fromEntries(Object.entries(payload).map(([k, v]) => [k, String(v)])))
     expect(res.statusCode).toBe(200)
     return res.json()
   }
