@@ -2,33 +2,19 @@
 // The stand-in refuses what the pages refuse, with their own texts, and stores nothing of a refused
 // request: the profile and its topics, the verification's dates, the bidding and order numbers, and the
 // payout accounts.
-import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { ApiKey } from '../../src/common/api/apiUrls'
 import { buildApp } from '../app'
 import { SEED_USERS } from '../areas/accounts/seed'
 import { accountsOf } from '../areas/accounts/seed'
-import { endpointCaller, storedPicture } from './test-call'
+import { standIn, storedPicture } from './test-call'
 import { payoutAccounts } from '../areas/wallet/rows'
 import { verificationOf } from '../areas/verification/records'
 
 const NOW = Date.UTC(2024, 5, 1, 4)
-let app: FastifyInstance
-let client: string
-let designer: string
-
-beforeAll(async () => {
-  app = await buildApp({ now: () => NOW })
-  await app.ready()
+const { app, call, tokens } = standIn(() => buildApp({ now: () => NOW }), {
+  sessions: { client: SEED_USERS.complete, designer: SEED_USERS.designer },
 })
-afterAll(() => app.close())
-beforeEach(() => {
-  app.resetState()
-  client = app.store.createSession(SEED_USERS.complete)
-  designer = app.store.createSession(SEED_USERS.designer)
-})
-
-const call = endpointCaller(() => app)
 type Form = Record<string, string | number>
 
 /** posts a refused request and answers whether the part of the store it aims at is as it was */
@@ -55,7 +41,7 @@ describe('the profile', () => {
     ['a sex of 3', { sex: 3 }, '性别不正确'],
   ])('refuses %s and keeps the record', async (_what, form, msg) => {
     // a valid field beside the bad one is not stored either
-    await expectRefused('editUserinfo', { autograph: '改过的签名', ...form }, client, msg, me)
+    await expectRefused('editUserinfo', { autograph: '改过的签名', ...form }, tokens.client, msg, me)
   })
 
   it('takes what each of the profile pages sends', async () => {
@@ -64,13 +50,13 @@ describe('the profile', () => {
       user_nickname: '名'.repeat(12), head_img: head, user_email: 'lin@example.com', occupation: '产品经理', autograph: '字'.repeat(200),
       background: 'https://img.example.com/bg.jpg', background_id: 'https://img.example.com/bg.jpg', sex: 0, address: '上海市',
     }
-    expect(await call('editUserinfo', profile, client)).toMatchObject({ code: 1 })
+    expect(await call('editUserinfo', profile, tokens.client)).toMatchObject({ code: 1 })
     expect(me()).toMatchObject({ ...profile, head_img_id: head })
     // the profile completion: no picture, no e-mail address, a vocation from the list
     const token = app.store.createSession(SEED_USERS.newcomer)
     expect(await call('editUserinfo', { user_email: '', head_img: '', user_nickname: '新用户', occupation: '业主', address: '郑州', sex: 2 }, token)).toMatchObject({ code: 1 })
     // the links editor takes any text, up to 500 characters
-    expect(await call('editUserinfo', { sina_url: '我的微博', Behance_url: 'x'.repeat(500) }, client)).toMatchObject({ code: 1 })
+    expect(await call('editUserinfo', { sina_url: '我的微博', Behance_url: 'x'.repeat(500) }, tokens.client)).toMatchObject({ code: 1 })
   })
 
   describe('topics', () => {
@@ -85,9 +71,9 @@ describe('the profile', () => {
       [',', '请选择您喜欢的话题'],
       ['1,2,3,4,5,6', '最多可选择5个话题'],
     ])('refuses topic_ids=%s and leaves the chosen topics as they were', async (topicIds, msg) => {
-      expect(await call('editUserinfo', { topic_ids: '2,1' }, client)).toMatchObject({ code: 1, msg: '保存成功' })
+      expect(await call('editUserinfo', { topic_ids: '2,1' }, tokens.client)).toMatchObject({ code: 1, msg: '保存成功' })
       expect(chosen()).toEqual([2, 1])
-      await expectRefused('editUserinfo', { topic_ids: topicIds }, client, msg, () => [chosen(), heat()])
+      await expectRefused('editUserinfo', { topic_ids: topicIds }, tokens.client, msg, () => [chosen(), heat()])
     })
   })
 })
@@ -104,12 +90,12 @@ describe('the verification', () => {
     ['1949-06-30', '请选择正确的毕业年份'],
     ['2025-06-30', '请选择正确的毕业年份'],
   ])('refuses the graduation time %s and keeps the record', async (graduation_time, msg) => {
-    await expectRefused('thirdSubmit', { ...education, graduation_time }, designer, msg, record)
+    await expectRefused('thirdSubmit', { ...education, graduation_time }, tokens.designer, msg, record)
   })
 
   it('takes a date the picker writes, with or without leading zeros', async () => {
     for (const graduation_time of ['2012-06-30', '2012-6-3', '1950-01-01', '2024-12-31']) {
-      expect(await call('thirdSubmit', { ...education, graduation_time }, designer)).toMatchObject({ code: 1 })
+      expect(await call('thirdSubmit', { ...education, graduation_time }, tokens.designer)).toMatchObject({ code: 1 })
       expect(record()?.graduation_time).toBe(graduation_time)
     }
   })
@@ -117,7 +103,7 @@ describe('the verification', () => {
   it.each<[string, Form, string]>([
     ['a school name of 51 characters', { ...education, school_name: '学'.repeat(51), graduation_time: '2012-06-30' }, '学校名称最多50个字'],
   ])('refuses %s', async (_what, form, msg) => {
-    await expectRefused('thirdSubmit', form, designer, msg, record)
+    await expectRefused('thirdSubmit', form, tokens.designer, msg, record)
   })
 
   it('refuses dates of work that are no dates, with the experience hidden too', async () => {
@@ -125,9 +111,9 @@ describe('the verification', () => {
       resume: storedPicture(app, 'resume.png'), works_url: '', working_years: '2015年', corporate_name: '山水设计', position: '设计师',
       entry_time: '2016-03-01', departure_time: '2020-12-31', Job_description: '方案设计',
     }
-    expect(await call('secondSubmit', { ...step, is_works: 1 }, designer)).toMatchObject({ code: 1 })
-    await expectRefused('secondSubmit', { ...step, is_works: 1, entry_time: 'abc' }, designer, '入职时间不正确', record)
-    await expectRefused('secondSubmit', { ...step, is_works: 0, departure_time: '1e309' }, designer, '离职时间不正确', record)
+    expect(await call('secondSubmit', { ...step, is_works: 1 }, tokens.designer)).toMatchObject({ code: 1 })
+    await expectRefused('secondSubmit', { ...step, is_works: 1, entry_time: 'abc' }, tokens.designer, '入职时间不正确', record)
+    await expectRefused('secondSubmit', { ...step, is_works: 0, departure_time: '1e309' }, tokens.designer, '离职时间不正确', record)
   })
 })
 
@@ -157,7 +143,7 @@ describe('numbers of the bidding form and the order forms', () => {
     ['a budget with a minus', { budget: '-100' }, '请输入正确的项目预算'],
     ['a phone of 12 digits', { tel: '139123456789' }, '请填写正确手机号码'],
   ])('issueVieWork refuses %s', async (_what, over, msg) => {
-    await expectRefused('issueVieWork', bidding(over), client, msg, projects)
+    await expectRefused('issueVieWork', bidding(over), tokens.client, msg, projects)
   })
 
   it.each<[string, Form, string]>([
@@ -167,13 +153,13 @@ describe('numbers of the bidding form and the order forms', () => {
     ['a price with a minus', { money: '-12' }, '请输入正确的订单价格'],
     ['a description of 201 characters', { describe: '字'.repeat(201) }, '需求描述不能超过200字'],
   ])('overbooking refuses %s', async (_what, over, msg) => {
-    await expectRefused('overbooking', order(over), designer, msg, orders)
+    await expectRefused('overbooking', order(over), tokens.designer, msg, orders)
   })
 
   it('takes the largest quota, days and period', async () => {
-    expect(await call('issueVieWork', bidding({ quota: 100, days: 365 }), client)).toMatchObject({ code: 1 })
+    expect(await call('issueVieWork', bidding({ quota: 100, days: 365 }), tokens.client)).toMatchObject({ code: 1 })
     expect(projects().at(-1)).toMatchObject({ quota: 100, bid_end_at: NOW + 365 * 24 * 3600 * 1000 })
-    expect(await call('overbooking', order({ cycle: 365 }), designer)).toMatchObject({ code: 1 })
+    expect(await call('overbooking', order({ cycle: 365 }), tokens.designer)).toMatchObject({ code: 1 })
     expect(orders().at(-1)).toMatchObject({ cycle: 365 })
   })
 })
@@ -191,12 +177,12 @@ describe('payout accounts', () => {
     ['the upload tile as the payee picture', payee('/static/my/uplodeImg.png'), '请上传收款二维码'],
     ['a script as the payee picture', payee('javascript:alert(1)'), '请上传收款二维码'],
   ])('refuses %s', async (_what, form, msg) => {
-    await expectRefused('bindCard', form, client, msg, accounts)
+    await expectRefused('bindCard', form, tokens.client, msg, accounts)
   })
 
   it('takes an uploaded payee picture, and the seeded one sent back unchanged', async () => {
-    expect(await call('bindCard', payee(storedPicture(app, 'qr.png')), client)).toMatchObject({ code: 1 })
-    const info = (await call('cardMsg', { account_type: 1 }, designer)).data.info
-    expect(await call('bindCard', { ...info }, designer)).toMatchObject({ code: 1 })
+    expect(await call('bindCard', payee(storedPicture(app, 'qr.png')), tokens.client)).toMatchObject({ code: 1 })
+    const info = (await call('cardMsg', { account_type: 1 }, tokens.designer)).data.info
+    expect(await call('bindCard', { ...info }, tokens.designer)).toMatchObject({ code: 1 })
   })
 })

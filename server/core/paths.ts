@@ -34,3 +34,9 @@ export function mediaManifest(): MediaManifest {
   manifest ??= JSON.parse(readFileSync(join(mediaDir, 'manifest.json'), 'utf8')) as MediaManifest
   return manifest
 }
+
+/** the address of seeded work picture `i`, counting round the list: the seeds pick their pictures by number */
+export function workPicture(i: number): string {
+  const { works } = mediaManifest()
+  return MEDIA_URL + works[i % works.length].file
+}

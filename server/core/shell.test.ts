@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { apiUrls } from '../../src/common/api/apiUrls'
 import { buildApp } from '../app'
+import { poster } from './test-call'
 import { UPLOAD_IMAGE_PATH, latestRelease } from './shell'
 
 // The smallest PNG: a 1x1 transparent pixel.
@@ -28,8 +29,7 @@ afterAll(async () => {
   await app.close()
 })
 
-const post = (url: string, token?: string, payload: Record<string, string> = {}, headers: Record<string, string> = {}) =>
-  app.inject({ method: 'POST', url, payload, headers: { ...(token ? { 'user-token': token } : {}), ...headers } })
+const post = poster(() => app)
 
 describe('uploads', () => {
   it('object store: a token per file, the form upload answers the key, the path serves the file and a first frame', async () => {

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { apiUrls } from '../../../src/common/api/apiUrls'
 import { buildApp } from '../../app'
-import { endpointCaller, storedPicture } from '../../core/test-call'
+import { standIn, endpointCaller, storedPicture } from '../../core/test-call'
 import { BOUND_WECHAT_UNIONID } from './seed'
 import { RESEND_MS } from './accounts.routes'
 import { PAUSE_MS } from './tries'
@@ -12,15 +12,7 @@ const SMS = '123456'
 const PASSWORD = 'tavrin123'
 
 let clock = Date.UTC(2026, 0, 1)
-let app: FastifyInstance
-beforeAll(async () => {
-  app = await buildApp({ settings: { devSmsCode: SMS, devPassword: PASSWORD }, now: () => clock })
-  await app.ready()
-})
-afterAll(() => app.close())
-beforeEach(() => app.resetState())
-
-const call = endpointCaller(() => app)
+const { app, call } = standIn(() => buildApp({ settings: { devSmsCode: SMS, devPassword: PASSWORD }, now: () => clock }))
 const sendCode = (mobile: string, type: string, is_test = '1') => call('GetVerifyCode', { mobile, type, is_test })
 
 /** the fields that must never leave the server in a login answer */

@@ -1,34 +1,17 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { buildApp } from '../../app'
-import { endpointCaller, storedPicture } from '../../core/test-call'
+import { standIn, storedPicture } from '../../core/test-call'
 
-let app: FastifyInstance
-let complete: string
-let designer: string
-
-beforeAll(async () => {
-  app = await buildApp({ logger: false })
-})
-afterAll(async () => {
-  await app.close()
-})
-beforeEach(() => {
-  app.resetState()
-  complete = app.store.createSession(1)
-  designer = app.store.createSession(2)
-})
-
-const call = endpointCaller(() => app)
+const { app, call, tokens } = standIn(buildApp, { sessions: { complete: 1, designer: 2 } })
 
 describe('the personal tab\'s counts', () => {
   it('counts the complete account\'s design orders, its bidding project, and the designer\'s taken orders', async () => {
-    const mine = (await call('postGetUserInfo', {}, complete)).data
+    const mine = (await call('postGetUserInfo', {}, tokens.complete)).data
     // The personal seeds, and the demands area's order taken from a demand and bidding projects in every state.
     expect(mine.my_order).toEqual({ status0: 4, status1: 3, status2: 2, status3: 5 })
     expect(mine.my_project).toEqual({ status0: 3, status1: 1, status2: 1, status3: 2 })
-    const theirs = (await call('postGetUserInfo', {}, designer)).data
+    const theirs = (await call('postGetUserInfo', {}, tokens.designer)).data
     expect(theirs.my_take).toEqual({ status0: 4, status1: 4, status2: 1, status3: 5 })
     expect(theirs.my_order).toEqual({ status0: 0, status1: 0, status2: 0, status3: 0 })
   })
@@ -41,15 +24,15 @@ describe('the personal tab\'s counts', () => {
     expect(given.length - discussed).toBeGreaterThan(0)
     const cases: [string, number][] = [['2', given.length], ['', given.length], ['1', discussed], ['0', given.length - discussed]]
     for (const [status, total] of cases) {
-      const res = await call('projbNeedOrder', { status, page: 1, page_size: 15 }, designer)
+      const res = await call('projbNeedOrder', { status, page: 1, page_size: 15 }, tokens.designer)
       expect(res.code, `status ${status}`).toBe(1)
       expect(res.data.total, `status ${status}`).toBe(total)
       expect(res.user).toEqual({ id: 2, user_type: 0 })
     }
-    const notYet = (await call('projbNeedOrder', { status: 0 }, designer)).data.data
+    const notYet = (await call('projbNeedOrder', { status: 0 }, tokens.designer)).data.data
     expect(notYet[0]).toMatchObject({ is_order: 0, type: 1, cate_name: '建筑方案设计', img: expect.stringMatching(/^\/files\//) })
     // An ordinary client handles no demands.
-    expect((await call('projbNeedOrder', { status: 2 }, complete)).data.total).toBe(0)
+    expect((await call('projbNeedOrder', { status: 2 }, tokens.complete)).data.total).toBe(0)
   })
 
   it('publishBackImage gives the customer-service number and the publish picture', async () => {
@@ -75,20 +58,20 @@ describe('feedback', () => {
       [{ ...good, tel: '' }, '请输入手机号或邮箱'],
       [{ ...good, thumb: Array.from({ length: 7 }, (_, i) => `/qiniu/p${i}.png`).join(',') }, '最多上传6张图片'],
     ]
-    for (const [form, msg] of refusals) expect(await call('feedbackSubmit', form, complete)).toMatchObject({ code: 0, msg })
+    for (const [form, msg] of refusals) expect(await call('feedbackSubmit', form, tokens.complete)).toMatchObject({ code: 0, msg })
     expect((await call('feedbackSubmit', good)).code).toBe(-201)
-    const before = (await call('feedbackHistory', { page: 1 }, complete)).data.total
+    const before = (await call('feedbackHistory', { page: 1 }, tokens.complete)).data.total
     expect(before).toBe(2)
   })
 
   it('a sent feedback heads its sender\'s history only; nobody reads another user\'s rows', async () => {
     const pictures = [storedPicture(app, 'a.png'), storedPicture(app, 'b.png')]
-    expect(await call('feedbackSubmit', { type: 4, body: '  ', tel: '随便', thumb: pictures.join(',') }, complete)).toMatchObject({ code: 1, msg: '提交成功' })
-    const rows = (await call('feedbackHistory', { page: 1, page_size: 15 }, complete)).data.data
+    expect(await call('feedbackSubmit', { type: 4, body: '  ', tel: '随便', thumb: pictures.join(',') }, tokens.complete)).toMatchObject({ code: 1, msg: '提交成功' })
+    const rows = (await call('feedbackHistory', { page: 1, page_size: 15 }, tokens.complete)).data.data
     expect(rows).toHaveLength(3)
     expect(rows[0]).toMatchObject({ body: '  ', thumb: pictures, type_name: '其他', is_replay: 0 })
     expect(rows.map((r: { is_replay: number }) => r.is_replay)).toContain(1)
-    const theirs = (await call('feedbackHistory', { page: 1 }, designer)).data.data
+    const theirs = (await call('feedbackHistory', { page: 1 }, tokens.designer)).data.data
     expect(theirs).toHaveLength(1)
     expect(theirs[0].body).toBe('提现到账时间能否再快一些？')
     expect((await call('feedbackHistory', { page: 1 })).code).toBe(-201)

@@ -1,11 +1,10 @@
 // @vitest-environment node
 // Every check of a login or pay password goes through one limiter of wrong tries; hashing runs off the
 // event loop.
-import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { buildApp } from '../../app'
 import { blankOrder, insertOrder, orderAmounts } from '../trade/orders'
-import { endpointCaller } from '../../core/test-call'
+import { standIn } from '../../core/test-call'
 import { PAUSE_MS } from './tries'
 
 const SMS = '123456'
@@ -15,24 +14,13 @@ const CLIENT = '13800138001' // user 1: a pay password and money
 const DESIGNER = '13800138002' // user 2: a pay password, money and a bound WeChat payee
 
 let clock = Date.UTC(2026, 0, 1)
-let app: FastifyInstance
-beforeAll(async () => {
-  app = await buildApp({ settings: { devSmsCode: SMS, devPassword: PASSWORD, devPayPassword: PAY }, now: () => clock })
-  await app.ready()
+const { app, call, tokens } = standIn(() => buildApp({ settings: { devSmsCode: SMS, devPassword: PASSWORD, devPayPassword: PAY }, now: () => clock }), {
+  sessions: { client: 1, designer: 2 },
 })
-afterAll(() => app.close())
-
-let client: string
-let designer: string
 let wechat: number
 beforeEach(async () => {
-  app.resetState()
-  client = app.store.createSession(1)
-  designer = app.store.createSession(2)
-  wechat = (await call('accountType', {}, designer)).data.wechat_id
+  wechat = (await call('accountType', {}, tokens.designer)).data.wechat_id
 })
-
-const call = endpointCaller(() => app)
 
 /** a fresh unpaid order of user 1 */
 function unpaid(): string {
@@ -55,20 +43,20 @@ const checks = {
     right: PASSWORD,
     wrong: '旧密码错误',
     paused: LOGIN_PAUSED,
-    send: (old: string) => call('oldPsdVerift', { security_code: old, password: PASSWORD, password_code: PASSWORD }, client),
+    send: (old: string) => call('oldPsdVerift', { security_code: old, password: PASSWORD, password_code: PASSWORD }, tokens.client),
   },
-  pay: { right: PAY, wrong: '支付密码错误', paused: PAY_PAUSED, send: (pw: string) => call('pay', { order_sn: unpaid(), pay_password: pw, type: 0 }, client) },
+  pay: { right: PAY, wrong: '支付密码错误', paused: PAY_PAUSED, send: (pw: string) => call('pay', { order_sn: unpaid(), pay_password: pw, type: 0 }, tokens.client) },
   invest: {
     right: PAY,
     wrong: '支付密码错误',
     paused: PAY_PAUSED,
-    send: (pw: string) => call('invest', { money: '100', type: 1, pay_password: pw, bank_id: wechat }, designer),
+    send: (pw: string) => call('invest', { money: '100', type: 1, pay_password: pw, bank_id: wechat }, tokens.designer),
   },
   oldPayVerift: {
     right: PAY,
     wrong: '旧支付密码错误',
     paused: PAY_PAUSED,
-    send: (pw: string) => call('oldPayVerift', { type: 1, pay_password: pw, new_pay_password: PAY, password_code: PAY }, client),
+    send: (pw: string) => call('oldPayVerift', { type: 1, pay_password: pw, new_pay_password: PAY, password_code: PAY }, tokens.client),
   },
 }
 const WRONG = { psdLogin: 'wrong123', oldPsdVerift: 'wrong123', pay: '000000', invest: '000000', oldPayVerift: '000000' }
@@ -128,8 +116,8 @@ describe('the count of wrong tries', () => {
     await pauseOf(checks.pay.send, '000000')
     await pauseOf(checks.psdLogin.send, 'wrong123')
     await call('GetVerifyCode', { mobile: CLIENT, type: '2', is_test: '1' })
-    expect(await call('checkPsd', { mobile: CLIENT, code: SMS, type: '2' }, client)).toMatchObject({ code: 1 })
-    expect(await call('changePsd', { new_pay_password: '246801', password_code: '246801' }, client)).toMatchObject({ code: 1 })
+    expect(await call('checkPsd', { mobile: CLIENT, code: SMS, type: '2' }, tokens.client)).toMatchObject({ code: 1 })
+    expect(await call('changePsd', { new_pay_password: '246801', password_code: '246801' }, tokens.client)).toMatchObject({ code: 1 })
     expect(await checks.pay.send('246801')).toMatchObject({ code: 1 })
 
     clock += 60_000

@@ -1,8 +1,7 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { buildApp } from '../../app'
-import { endpointCaller } from '../../core/test-call'
+import { standIn } from '../../core/test-call'
 
 const SMS = '123456'
 const PASSWORD = 'tavrin123'
@@ -12,15 +11,7 @@ const DESIGNER_WITHOUT_PAY = '13900139004'
 const FREE = '13700137000'
 
 let clock = Date.UTC(2026, 0, 1)
-let app: FastifyInstance
-beforeAll(async () => {
-  app = await buildApp({ settings: { devSmsCode: SMS, devPassword: PASSWORD, devPayPassword: PAY }, now: () => clock })
-  await app.ready()
-})
-afterAll(() => app.close())
-beforeEach(() => app.resetState())
-
-const call = endpointCaller(() => app)
+const { call } = standIn(() => buildApp({ settings: { devSmsCode: SMS, devPassword: PASSWORD, devPayPassword: PAY }, now: () => clock }))
 
 async function session(mobile: string): Promise<string> {
   const res = await call('psdLogin', { mobile, password: PASSWORD })

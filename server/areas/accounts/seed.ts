@@ -2,7 +2,7 @@
 // texts, SMS codes by number and purpose, WeChat identities waiting for a phone, the topics users chose, and
 // the feedback types and history.
 import { hashPasswordSync } from '../../core/passwords'
-import { MEDIA_URL, mediaManifest } from '../../core/paths'
+import { MEDIA_URL, mediaManifest, workPicture as picture } from '../../core/paths'
 import { areaState, type Store } from '../../core/store'
 import { blankUser, feedbackRows, linksOf, type PersonalLinks, type WechatIdentity } from './rows'
 
@@ -240,8 +240,6 @@ export function seedFeedback(store: Store): void {
   const { complete, designer } = SEED_USERS
   // A store built without the seeded people (plumbing tests) gets none of these rows.
   if (!store.users.get(complete) || !store.users.get(designer)) return
-  const m = mediaManifest()
-  const picture = (i: number) => MEDIA_URL + m.works[i % m.works.length].file
   const feedback = feedbackRows(store)
   feedback.insert({
     user_id: complete,

@@ -1,29 +1,17 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { buildApp } from '../../app'
-import { endpointCaller } from '../../core/test-call'
+import { standIn } from '../../core/test-call'
 import { bids } from '../trade/rows'
 import { ALL_LINKS_DESIGNER, NO_LINKS_DESIGNER } from './seed'
 import { LINK_FIELDS } from '../accounts/rows'
 
-let app: FastifyInstance
-let client: string // user 1, level 0
-let designer: string // user 2, certified
-
-beforeAll(async () => {
-  app = await buildApp({ logger: false })
+const { app, call, tokens } = standIn(buildApp, {
+  sessions: {
+    client: 1, // level 0
+    designer: 2, // certified
+  },
 })
-afterAll(async () => {
-  await app.close()
-})
-beforeEach(() => {
-  app.resetState()
-  client = app.store.createSession(1)
-  designer = app.store.createSession(2)
-})
-
-const call = endpointCaller(() => app)
 
 type ProjectListRow = { id: number; user_id: number; status: number; is_join: number; end_days: number; title: string }
 
@@ -54,7 +42,7 @@ describe('notices', () => {
 
 describe('BiddingWork', () => {
   it('lists only projects open for bids, with whole days left, and marks is_join for the seeded bidder only', async () => {
-    const rows = await allOpen(designer)
+    const rows = await allOpen(tokens.designer)
     expect(rows.length).toBeGreaterThanOrEqual(4)
     for (const r of rows) expect(r.status).toBe(0)
     const closed = app.store.projects.filter((p) => p.type === 2 && p.status !== 0).map((p) => p.id)
@@ -64,7 +52,7 @@ describe('BiddingWork', () => {
     const joined = bids(app.store).filter((b) => b.user_id === 2).map((b) => b.project_id)
     for (const r of rows) expect(r.is_join).toBe(joined.includes(r.id) ? 1 : 0)
     expect(rows.some((r) => r.is_join === 1)).toBe(true)
-    expect((await allOpen(client)).every((r) => r.is_join === 0)).toBe(true)
+    expect((await allOpen(tokens.client)).every((r) => r.is_join === 0)).toBe(true)
     expect((await allOpen()).every((r) => r.is_join === 0)).toBe(true)
 
     // a project that ends in 36 hours has two whole days left
@@ -83,13 +71,13 @@ describe('BiddingWork', () => {
   })
 
   it('a project or publisher hidden by one user leaves that user\'s list only', async () => {
-    const [first, second] = await allOpen(designer)
-    expect((await call('screening', { type: 3, article_id: first.id }, designer)).code).toBe(1)
-    expect((await call('screening', { type: 2, article_id: second.user_id }, designer)).code).toBe(1)
-    const mine = (await allOpen(designer)).map((r) => r.id)
+    const [first, second] = await allOpen(tokens.designer)
+    expect((await call('screening', { type: 3, article_id: first.id }, tokens.designer)).code).toBe(1)
+    expect((await call('screening', { type: 2, article_id: second.user_id }, tokens.designer)).code).toBe(1)
+    const mine = (await allOpen(tokens.designer)).map((r) => r.id)
     expect(mine).not.toContain(first.id)
     expect(mine).not.toContain(second.id)
-    const theirs = (await allOpen(client)).map((r) => r.id)
+    const theirs = (await allOpen(tokens.client)).map((r) => r.id)
     expect(theirs).toContain(first.id)
     expect(theirs).toContain(second.id)
   })
@@ -108,10 +96,10 @@ describe('cases', () => {
     expect((await call('caseWork', { page: 1, category_id: 'x' })).data.list).toEqual([])
 
     const target = expected[0]
-    expect((await call('screening', { type: 1, article_id: target }, client)).code).toBe(1)
+    expect((await call('screening', { type: 1, article_id: target }, tokens.client)).code).toBe(1)
     const ids = async (token?: string) => (await call('caseWork', { page: 1, category_id: cat }, token)).data.list.map((c: { id: number }) => c.id)
-    expect(await ids(client)).not.toContain(target)
-    expect(await ids(designer)).toContain(target)
+    expect(await ids(tokens.client)).not.toContain(target)
+    expect(await ids(tokens.designer)).toContain(target)
     expect(await ids()).toContain(target)
   })
 
@@ -123,7 +111,7 @@ describe('cases', () => {
     expect(visitor.data.img_url).toHaveLength(c.banners.length)
     expect(visitor.data.details_img_url).toHaveLength(3)
     // user 1 follows user 2 in the seed
-    expect((await call('caseDetail', { id: c.id }, client)).data.is_follow).toBe(1)
+    expect((await call('caseDetail', { id: c.id }, tokens.client)).data.is_follow).toBe(1)
     expect((await call('caseDetail', { id: 99999 })).code).not.toBe(1)
   })
 
@@ -137,7 +125,7 @@ describe('cases', () => {
 
 describe('principal', () => {
   it('gives the public profile with the viewer\'s follow mark, the city and the orders taken; an unknown id is refused', async () => {
-    const res = await call('principal', { designers_id: 2, user_id: '' }, client)
+    const res = await call('principal', { designers_id: 2, user_id: '' }, tokens.client)
     expect(res.code).toBe(1)
     const taken = app.store.orders.count((o) => o.t_user_id === 2 && o.order_type === 12 && !o.cancelled_at)
     expect(res.data).toMatchObject({ id: 2, city: '杭州市', is_follow: 1, user_level: 1, get_user_info_num: { order_num: taken } })
@@ -155,7 +143,7 @@ describe('principal', () => {
       expect([visitor.mobile, visitor.user_email], `user ${id}`).toEqual(['', ''])
     }
     const shown = app.store.users.get(2)!
-    expect((await call('principal', { designers_id: 2, user_id: '' }, client)).data).toMatchObject({ mobile: shown.mobile, user_email: shown.user_email })
+    expect((await call('principal', { designers_id: 2, user_id: '' }, tokens.client)).data).toMatchObject({ mobile: shown.mobile, user_email: shown.user_email })
   })
 
   it('has a designer with every link and one with none', async () => {

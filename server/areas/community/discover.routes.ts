@@ -10,7 +10,7 @@ import { type Store } from '../../core/store'
 import { formatTime } from '../../core/time'
 import { userCard, userCounts } from '../accounts'
 import { visibleTo } from './hiding'
-import { articles } from './rows'
+import { articles, type CaseRow } from './rows'
 import { facts } from '../facts'
 import { caseItem } from './presenters'
 
@@ -31,6 +31,13 @@ function profileOf(store: Store, shown: UserRow, viewerId: number | undefined) {
     ...Object.fromEntries(LINK_FIELDS.map((k) => [k, shown[k]])),
     get_user_info_num: { ...userCounts(store, shown.id), order_num: facts().ordersTaken(store, shown.id) },
   }
+}
+
+/** a page of cases as the case lists show them to the viewer */
+function casePage(store: Store, rows: readonly CaseRow[], body: Record<string, string>, viewer: number | undefined) {
+  const { page, pageSize } = pageParams(body)
+  const out = paged(rows, page, pageSize, 'list')
+  return { ...out, list: out.list.map((c) => caseItem(store, c, viewer)) }
 }
 
 const route: FastifyPluginAsync = async (app) => {
@@ -57,9 +64,7 @@ const route: FastifyPluginAsync = async (app) => {
     const category = raw === '' ? null : (idOf(raw) ?? -1)
     const visible = visibleTo(store, user?.id)
     const rows = store.cases.filter((c) => (category === null || c.category_id === category) && visible(c)).sort(newestFirst)
-    const { page, pageSize } = pageParams(body)
-    const out = paged(rows, page, pageSize, 'list')
-    return ok({ ...out, list: out.list.map((c) => caseItem(store, c, user?.id)) })
+    return ok(casePage(store, rows, body, user?.id))
   })
 
   endpoint(app, 'caseDetail', {}, (_req, { body, user }) => {
@@ -84,9 +89,7 @@ const route: FastifyPluginAsync = async (app) => {
   endpoint(app, 'caseArry', {}, (_req, { body, user }) => {
     const owner = idOf(body.designers_id)
     const rows = owner ? store.cases.filter((c) => c.user_id === owner).sort(newestFirst) : []
-    const { page, pageSize } = pageParams(body)
-    const out = paged(rows, page, pageSize, 'list')
-    return ok({ ...out, list: out.list.map((c) => caseItem(store, c, user?.id)) })
+    return ok(casePage(store, rows, body, user?.id))
   })
 
   endpoint(app, 'principal', {}, (_req, { body, user }) => {

@@ -1,28 +1,16 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { buildApp } from '../../app'
 import { OBJECTS_URL } from '../../core/paths'
 import { hiddenOf } from './hiding'
-import { endpointCaller } from '../../core/test-call'
+import { standIn } from '../../core/test-call'
 
-let app: FastifyInstance
-let complete: string // user 1: follows 2, 4, 5 and 7; followed by 2 and 5; collects six works and two cases
-let designer: string // user 2
-
-beforeAll(async () => {
-  app = await buildApp({ logger: false })
+const { app, call, tokens } = standIn(buildApp, {
+  sessions: {
+    complete: 1, // follows 2, 4, 5 and 7; followed by 2 and 5; collects six works and two cases
+    designer: 2,
+  },
 })
-afterAll(async () => {
-  await app.close()
-})
-beforeEach(() => {
-  app.resetState()
-  complete = app.store.createSession(1)
-  designer = app.store.createSession(2)
-})
-
-const call = endpointCaller(() => app)
 
 /** an object the store holds, as an upload leaves it */
 function stored(key: string, mime = 'image/jpeg'): string {
@@ -51,7 +39,7 @@ const firstId = (res: { data: { list?: { id: number }[]; data?: { id: number }[]
 
 describe('issueAction / issueActionVideo', () => {
   it('publishes a picture work that then leads the feed, the designer works and the own works', async () => {
-    const res = await call('issueAction', pictureWork(), complete)
+    const res = await call('issueAction', pictureWork(), tokens.complete)
     expect(res).toMatchObject({ code: 1, msg: '发布成功' })
     const work = app.store.works.all().at(-1)!
     expect(work).toMatchObject({ user_id: 1, type: 1, title: '湖边小屋', topic_ids: [topic().id], address: '杭州市西湖区西湖风景名胜区' })
@@ -63,7 +51,7 @@ describe('issueAction / issueActionVideo', () => {
 
   it('publishes a video work whose poster is its first frame, without a topic or a place', async () => {
     const video = stored('uploads/v1', 'video/webm')
-    const res = await call('issueActionVideo', { ...pictureWork({ type: 2, topic_ids: '', address: '' }), img_url: '', video }, designer)
+    const res = await call('issueActionVideo', { ...pictureWork({ type: 2, topic_ids: '', address: '' }), img_url: '', video }, tokens.designer)
     expect(res.code).toBe(1)
     const work = app.store.works.all().at(-1)!
     expect(work).toMatchObject({ type: 2, video, video_img: `${video}?vframe/jpg/offset/0`, topic_ids: [], address: '' })
@@ -87,7 +75,7 @@ describe('issueAction / issueActionVideo', () => {
   ] as [string, Record<string, unknown>, string | null, number?][])('refuses a picture work with %s and stores nothing', async (_name, over, msg, code = 0) => {
     const count = app.store.works.count()
     const fields = Object.fromEntries(Object.entries(over).map(([k, v]) => [k, typeof v === 'function' ? v() : v]))
-    const res = await call('issueAction', pictureWork(fields), msg === null ? undefined : complete)
+    const res = await call('issueAction', pictureWork(fields), msg === null ? undefined : tokens.complete)
     expect(res.code).toBe(code)
     if (msg) expect(res.msg).toBe(msg)
     expect(app.store.works.count()).toBe(count)
@@ -95,7 +83,7 @@ describe('issueAction / issueActionVideo', () => {
 
   it('refuses a video work whose video is a picture or not held', async () => {
     for (const video of [stored('uploads/p9'), `${OBJECTS_URL}uploads/none`, '']) {
-      const res = await call('issueActionVideo', { ...pictureWork({ type: 2 }), video }, complete)
+      const res = await call('issueActionVideo', { ...pictureWork({ type: 2 }), video }, tokens.complete)
       expect(res).toMatchObject({ code: 0, msg: '请上传视频作品' })
     }
   })
@@ -114,7 +102,7 @@ describe('choseTopic', () => {
 
     const last = all.at(-1)!
     app.store.topics.get(last.id)!.heat = app.store.topics.get(all[0].id)!.heat
-    await call('issueAction', pictureWork({ topic_ids: last.id }), complete)
+    await call('issueAction', pictureWork({ topic_ids: last.id }), tokens.complete)
     expect((await call('choseTopic', { keyword: '' })).data.list[0].id).toBe(last.id)
   })
 })
@@ -132,7 +120,7 @@ function caseForm(over: Record<string, string | number> = {}) {
 
 describe('releaseCase', () => {
   it('publishes a case with separate banner and detail lists that then leads the own cases', async () => {
-    expect(await call('releaseCase', caseForm(), designer)).toMatchObject({ code: 1, msg: '发布成功' })
+    expect(await call('releaseCase', caseForm(), tokens.designer)).toMatchObject({ code: 1, msg: '发布成功' })
     const found = app.store.cases.all().at(-1)!
     expect(found.user_id).toBe(2)
     expect(found.banners.map((p) => p.url)).toEqual([1, 2].map((n) => `${OBJECTS_URL}uploads/b${n}`))
@@ -151,18 +139,18 @@ describe('releaseCase', () => {
     [{ details_img_url: `${OBJECTS_URL}uploads/never-stored` }, '请上传1至6张详情图片'],
   ])('refuses %o with its message', async (over, msg) => {
     const count = app.store.cases.count()
-    expect(await call('releaseCase', caseForm(over), designer)).toMatchObject({ code: 0, msg })
+    expect(await call('releaseCase', caseForm(over), tokens.designer)).toMatchObject({ code: 0, msg })
     expect(app.store.cases.count()).toBe(count)
   })
 
   it('refuses seven banners', async () => {
     const seven = Array.from({ length: 7 }, (_, i) => stored(`uploads/s${i}`)).join(',')
-    expect((await call('releaseCase', caseForm({ img_url: seven }), designer)).code).toBe(0)
+    expect((await call('releaseCase', caseForm({ img_url: seven }), tokens.designer)).code).toBe(0)
   })
 })
 
 describe('collections', () => {
-  const collections = async (type: 1 | 2, token = complete) =>
+  const collections = async (type: 1 | 2, token = tokens.complete) =>
     (await call('enshrine', { type, page: 1, page_size: 15 }, token)).data.list as { id: number; collect_id: number; fabulous: number }[]
 
   it('cancels the caller\'s collections by record id and the counts go down', async () => {
@@ -171,19 +159,19 @@ describe('collections', () => {
     const [a, b] = works
     const before = app.store.works.get(a.id)!.collect_num
     expect(a.fabulous).toBe(before)
-    const res = await call('PostUserAddonsCancelCollection', { collect_id: `${a.collect_id},${b.collect_id}` }, complete)
+    const res = await call('PostUserAddonsCancelCollection', { collect_id: `${a.collect_id},${b.collect_id}` }, tokens.complete)
     expect(res).toMatchObject({ code: 1, msg: '删除成功' })
     expect((await collections(1)).map((r) => r.id)).toEqual(works.slice(2).map((r) => r.id))
     expect(app.store.works.get(a.id)!.collect_num).toBe(before - 1)
   })
 
   it('refuses the whole request when one id is another user\'s or unknown, and removes nothing', async () => {
-    await call('collect', { article_comment_id: app.store.works.all()[0].id }, designer)
-    const foreign = (await collections(1, designer))[0].collect_id
+    await call('collect', { article_comment_id: app.store.works.all()[0].id }, tokens.designer)
+    const foreign = (await collections(1, tokens.designer))[0].collect_id
     const own = (await collections(1))[0].collect_id
     const count = app.store.collections.count()
     for (const ids of [`${own},${foreign}`, `${own},99999`, 'x']) {
-      expect((await call('PostUserAddonsCancelCollection', { collect_id: ids }, complete)).code).toBe(0)
+      expect((await call('PostUserAddonsCancelCollection', { collect_id: ids }, tokens.complete)).code).toBe(0)
     }
     expect(app.store.collections.count()).toBe(count)
     expect((await call('PostUserAddonsCancelCollection', { collect_id: own })).code).toBe(-201)
@@ -192,14 +180,14 @@ describe('collections', () => {
 
 describe('fansList / followList', () => {
   type Card = { id: number; user_nickname: string; is_follow: number }
-  const list = async (key: 'fansList' | 'followList', keyword = '', token = complete) =>
+  const list = async (key: 'fansList' | 'followList', keyword = '', token = tokens.complete) =>
     call(key, { page: 1, page_size: 15, keyword }, token)
 
   it('lists the viewer\'s fans with whether the viewer follows them back, and the followed users', async () => {
     const fans = (await list('fansList')).data.data as Card[]
     expect(fans.map((u) => u.id).sort()).toEqual([2, 5])
     expect(fans.every((u) => u.is_follow === 1)).toBe(true)
-    await call('followOperat', { collect_id: 5 }, complete)
+    await call('followOperat', { collect_id: 5 }, tokens.complete)
     expect(((await list('fansList')).data.data as Card[]).find((u) => u.id === 5)!.is_follow).toBe(0)
     const follows = (await list('followList')).data.data as Card[]
     expect(follows.map((u) => u.id).sort()).toEqual([2, 4, 7])
@@ -225,29 +213,29 @@ describe('deleteTabul', () => {
     const foreign = app.store.works.find((w) => w.user_id === 2)!
     const works = app.store.works.count()
     for (const ids of [`${mine.id},${foreign.id}`, `${mine.id},99999`]) {
-      expect(await call('deleteTabul', { ids }, complete)).toMatchObject({ code: 0 })
+      expect(await call('deleteTabul', { ids }, tokens.complete)).toMatchObject({ code: 0 })
     }
     expect(app.store.works.count()).toBe(works)
     expect(app.store.works.get(mine.id)).toBeDefined()
   })
 
   it('deletes own works and cases together, with their comments, collections and hidings', async () => {
-    await call('releaseCase', caseForm(), complete)
+    await call('releaseCase', caseForm(), tokens.complete)
     const own = app.store.cases.all().at(-1)!
     const work = app.store.works.find((w) => w.user_id === 1)!
-    await call('collect', { article_comment_id: own.id }, designer)
-    await call('collect', { article_comment_id: work.id }, designer)
-    await call('screening', { type: 1, article_id: work.id }, designer)
-    await call('submitComment', { article_id: work.id, content: '很好看' }, designer)
+    await call('collect', { article_comment_id: own.id }, tokens.designer)
+    await call('collect', { article_comment_id: work.id }, tokens.designer)
+    await call('screening', { type: 1, article_id: work.id }, tokens.designer)
+    await call('submitComment', { article_id: work.id, content: '很好看' }, tokens.designer)
     expect(app.store.comments.count((c) => c.work_id === work.id)).toBeGreaterThan(0)
 
-    expect(await call('deleteTabul', { ids: `${work.id},${own.id}` }, complete)).toMatchObject({ code: 1, msg: '删除成功' })
+    expect(await call('deleteTabul', { ids: `${work.id},${own.id}` }, tokens.complete)).toMatchObject({ code: 1, msg: '删除成功' })
     expect(app.store.works.get(work.id)).toBeUndefined()
     expect(app.store.cases.get(own.id)).toBeUndefined()
     expect(app.store.comments.count((c) => c.work_id === work.id)).toBe(0)
     expect(app.store.collections.count((c) => c.article_id === work.id || c.article_id === own.id)).toBe(0)
     expect(hiddenOf(app.store, 2)!.articles.has(work.id)).toBe(false)
-    const designerCases = (await call('enshrine', { type: 2, page: 1, page_size: 15 }, designer)).data.list as { id: number }[]
+    const designerCases = (await call('enshrine', { type: 2, page: 1, page_size: 15 }, tokens.designer)).data.list as { id: number }[]
     expect(designerCases.map((c) => c.id)).not.toContain(own.id)
     const cases = (await call('caseList', { designers_id: 1, order: 2, page: 1, page_size: 15 })).data.list as { id: number }[]
     expect(cases.map((c) => c.id)).not.toContain(own.id)

@@ -1,26 +1,14 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { buildApp } from '../../app'
-import { endpointCaller } from '../../core/test-call'
+import { standIn } from '../../core/test-call'
 
-let app: FastifyInstance
-let complete: string // follows users 2, 4, 5 and 7
-let designer: string
-
-beforeAll(async () => {
-  app = await buildApp({ logger: false })
+const { app, call, tokens } = standIn(buildApp, {
+  sessions: {
+    complete: 1, // follows users 2, 4, 5 and 7
+    designer: 2,
+  },
 })
-afterAll(async () => {
-  await app.close()
-})
-beforeEach(() => {
-  app.resetState()
-  complete = app.store.createSession(1)
-  designer = app.store.createSession(2)
-})
-
-const call = endpointCaller(() => app)
 
 type Row = { id: number; video: string; video_img: string; img_url: string; width: number; height: number; user: { id: number }; is_collect: number }
 
@@ -61,7 +49,7 @@ describe('wares (recommended)', () => {
   it('marks what the viewer from the token collected, whatever user_id says', async () => {
     const collected = app.store.collections.find((c) => c.user_id === 1 && c.kind === 'work')!.article_id
     const rows = async (token?: string) => (await call('wares', { page: 1, size: 100, user_id: 1 }, token)).data.list as Row[]
-    expect((await rows(complete)).find((r) => r.id === collected)?.is_collect).toBe(1)
+    expect((await rows(tokens.complete)).find((r) => r.id === collected)?.is_collect).toBe(1)
     expect((await rows()).find((r) => r.id === collected)?.is_collect).toBe(0)
   })
 })
@@ -71,7 +59,7 @@ describe('interest (followed)', () => {
     const visitor = await call('interest', { page: 1, size: 10, user_id: '' })
     expect(visitor).toMatchObject({ code: 1, data: { list: [], last_page: 1 } })
     expect((await call('interest', { page: 1, size: 10 }, 'ended-token')).code).toBe(-201)
-    const res = await call('interest', { page: 1, size: 100, category_id: '' }, complete)
+    const res = await call('interest', { page: 1, size: 100, category_id: '' }, tokens.complete)
     expect(res.code).toBe(1)
     expect(res.data.list.length).toBeGreaterThan(0)
     expect(res.data.list.every((r: Row) => [2, 4, 5, 7].includes(r.user.id))).toBe(true)
@@ -93,7 +81,7 @@ describe('sources without a page number', () => {
 
   it('enshrine lists the viewer\'s collected works with the collection record id', async () => {
     expect((await call('enshrine', { type: 1 })).code).toBe(-201)
-    const res = await call('enshrine', { type: 1 }, complete)
+    const res = await call('enshrine', { type: 1 }, tokens.complete)
     const mine = app.store.collections.filter((c) => c.user_id === 1 && c.kind === 'work')
     expect(res.data.list.map((r: { id: number }) => r.id).sort()).toEqual(mine.map((c) => c.article_id).sort())
     expect(res.data.list.every((r: { collect_id: number }) => mine.some((c) => c.id === r.collect_id))).toBe(true)
@@ -125,13 +113,13 @@ describe('search history', () => {
   const history = async (token?: string) => (await call('searchRecord', { user_id: '' }, token)).data.user_search_records.map((r: { keyword: string }) => r.keyword)
 
   it('records a logged-in search at the front, once per keyword, and none without a login', async () => {
-    expect(await history(complete)).toEqual(['茶室', '口袋公园', '立面'])
-    await call('searchFruit', { order: 1, keyword: ' 桥 ' }, complete)
-    await call('searchFruit', { order: 1, keyword: '立面' }, complete)
-    await call('searchFruit', { order: 1, keyword: '  ' }, complete)
+    expect(await history(tokens.complete)).toEqual(['茶室', '口袋公园', '立面'])
+    await call('searchFruit', { order: 1, keyword: ' 桥 ' }, tokens.complete)
+    await call('searchFruit', { order: 1, keyword: '立面' }, tokens.complete)
+    await call('searchFruit', { order: 1, keyword: '  ' }, tokens.complete)
     await call('searchFruit', { order: 1, keyword: '匿名' })
-    expect(await history(complete)).toEqual(['立面', '桥', '茶室', '口袋公园'])
-    expect(await history(designer)).toEqual([])
+    expect(await history(tokens.complete)).toEqual(['立面', '桥', '茶室', '口袋公园'])
+    expect(await history(tokens.designer)).toEqual([])
     expect(await history()).toEqual([])
   })
 
@@ -139,17 +127,17 @@ describe('search history', () => {
     const anonymous = await call('searchRecord', { user_id: 1 })
     expect(anonymous.data.user_search_records).toEqual([])
     expect(anonymous.data.search_records_hot.length).toBeGreaterThan(3)
-    await call('searchFruit', { order: 1, keyword: '桥' }, designer)
+    await call('searchFruit', { order: 1, keyword: '桥' }, tokens.designer)
 
-    const cleared = await call('searchRecord', { user_id: 2, is_del: 2 }, complete)
+    const cleared = await call('searchRecord', { user_id: 2, is_del: 2 }, tokens.complete)
     expect(cleared).toMatchObject({ code: 1, msg: '已清空搜索记录' })
-    expect(await history(complete)).toEqual([])
-    expect(await history(designer)).toEqual(['桥'])
+    expect(await history(tokens.complete)).toEqual([])
+    expect(await history(tokens.designer)).toEqual(['桥'])
     expect((await call('searchRecord', { is_del: 2 })).code).toBe(0)
   })
 
   it('starts again from the seed on reset', async () => {
-    await call('searchRecord', { is_del: 2 }, complete)
+    await call('searchRecord', { is_del: 2 }, tokens.complete)
     app.resetState()
     expect(await history(app.store.createSession(1))).toEqual(['茶室', '口袋公园', '立面'])
   })

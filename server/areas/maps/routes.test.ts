@@ -1,16 +1,9 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { buildApp } from '../../app'
+import { standIn } from '../../core/test-call'
 
-let app: FastifyInstance
-beforeAll(async () => {
-  app = await buildApp({ logger: false })
-})
-afterAll(async () => {
-  await app.close()
-})
-beforeEach(() => app.resetState())
+const { app } = standIn(buildApp)
 
 const get = async (url: string) => (await app.inject({ method: 'GET', url })).json()
 

@@ -1,25 +1,10 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { buildApp } from '../../app'
-import { endpointCaller } from '../../core/test-call'
+import { standIn } from '../../core/test-call'
 import { unreadCount } from './conversations'
 
-let app: FastifyInstance
-const tokens: Record<number, string> = {}
-
-beforeAll(async () => {
-  app = await buildApp({ logger: false })
-})
-afterAll(async () => {
-  await app.close()
-})
-beforeEach(() => {
-  app.resetState()
-  for (const id of [1, 2, 3, 4, 6]) tokens[id] = app.store.createSession(id)
-})
-
-const call = endpointCaller(() => app)
+const { app, call, tokens } = standIn(buildApp, { sessions: [1, 2, 3, 4, 6] })
 
 describe('chatStart', () => {
   it('gives one conversation per pair, from either side, and takes back one who left', async () => {

@@ -1,25 +1,10 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { buildApp } from '../../app'
-import { endpointCaller } from '../../core/test-call'
+import { standIn } from '../../core/test-call'
 import { leave } from './conversations'
 
-let app: FastifyInstance
-const tokens: Record<number, string> = {}
-
-beforeAll(async () => {
-  app = await buildApp({ logger: false })
-})
-afterAll(async () => {
-  await app.close()
-})
-beforeEach(() => {
-  app.resetState()
-  for (const id of [1, 2, 4]) tokens[id] = app.store.createSession(id)
-})
-
-const call = endpointCaller(() => app)
+const { app, call, tokens } = standIn(buildApp, { sessions: [1, 2, 4] })
 const groupOf = (a: number, b: number) => app.store.chatGroups.find((g) => g.user_ids.includes(a) && g.user_ids.includes(b))!
 const listed = async (id: number) => ((await call('api_msg_msgList', {}, tokens[id])).data as Array<{ group_id: number }>).map((r) => r.group_id)
 

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { io as connect, type Socket } from 'socket.io-client'
 import { apiUrls } from '../../../src/common/api/apiUrls'
 import { buildApp } from '../../app'
+import { poster } from '../../core/test-call'
 import { chatSigner, groupIdOf, userIdOf } from './identity'
 
 let app: FastifyInstance
@@ -23,8 +24,7 @@ afterAll(async () => {
   await app.close()
 })
 
-const post = (url: string, token?: string, payload: Record<string, string> = {}, headers: Record<string, string> = {}) =>
-  app.inject({ method: 'POST', url, payload, headers: { ...(token ? { 'user-token': token } : {}), ...headers } })
+const post = poster(() => app)
 
 describe('IMAuthenticate', () => {
   it('needs a session, and hands out the caller\'s own origin, its identity and a signature', async () => {

@@ -1,33 +1,24 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { buildApp } from '../../app'
-import { endpointCaller } from '../../core/test-call'
+import { standIn } from '../../core/test-call'
 import { SEED_USERS } from '../accounts/seed'
 import { bids } from './rows'
 import type { ProjectRow } from './rows'
 
-let app: FastifyInstance
 let clock = Date.UTC(2026, 5, 1, 4)
-const tokens: Record<string, string> = {}
-
-beforeAll(async () => {
-  app = await buildApp({ logger: false, now: () => clock })
+const { app, call, tokens } = standIn(() => buildApp({ now: () => clock }), {
+  beforeReset: () => {
+    clock = Date.UTC(2026, 5, 1, 4)
+  },
+  sessions: {
+    client: SEED_USERS.complete,
+    designer: SEED_USERS.designer,
+    senior: 7, // user_level 2
+    other: 5, // a certified designer with no bid on the client's projects
+    plain: SEED_USERS.newcomer, // user_level 0
+  },
 })
-afterAll(async () => {
-  await app.close()
-})
-beforeEach(() => {
-  clock = Date.UTC(2026, 5, 1, 4)
-  app.resetState()
-  tokens.client = app.store.createSession(SEED_USERS.complete)
-  tokens.designer = app.store.createSession(SEED_USERS.designer)
-  tokens.senior = app.store.createSession(7) // user_level 2
-  tokens.other = app.store.createSession(5) // a certified designer with no bid on the client's projects
-  tokens.plain = app.store.createSession(SEED_USERS.newcomer) // user_level 0
-})
-
-const call = endpointCaller(() => app)
 const project = (title: string): ProjectRow => app.store.projects.find((p) => p.type === 2 && p.title === title)!
 const bidsOn = (p: ProjectRow) => bids(app.store).filter((b) => b.project_id === p.id)
 

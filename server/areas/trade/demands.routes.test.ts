@@ -1,32 +1,23 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { buildApp } from '../../app'
-import { endpointCaller } from '../../core/test-call'
+import { standIn } from '../../core/test-call'
 import { SEED_USERS } from '../accounts/seed'
 import { DAY } from './projects'
 
-let app: FastifyInstance
 let clock = Date.UTC(2026, 5, 1, 4)
-const tokens: Record<string, string> = {}
-
-beforeAll(async () => {
-  app = await buildApp({ logger: false, now: () => clock })
+const { app, call, tokens } = standIn(() => buildApp({ now: () => clock }), {
+  beforeReset: () => {
+    clock = Date.UTC(2026, 5, 1, 4)
+  },
+  sessions: {
+    client: SEED_USERS.complete,
+    designer: SEED_USERS.designer,
+    dispatcher: SEED_USERS.dispatcher,
+    other: 6, // a certified designer with no part in the seeded demands
+    plain: SEED_USERS.newcomer, // user_level 0
+  },
 })
-afterAll(async () => {
-  await app.close()
-})
-beforeEach(() => {
-  clock = Date.UTC(2026, 5, 1, 4)
-  app.resetState()
-  tokens.client = app.store.createSession(SEED_USERS.complete)
-  tokens.designer = app.store.createSession(SEED_USERS.designer)
-  tokens.dispatcher = app.store.createSession(SEED_USERS.dispatcher)
-  tokens.other = app.store.createSession(6) // a certified designer with no part in the seeded demands
-  tokens.plain = app.store.createSession(SEED_USERS.newcomer) // user_level 0
-})
-
-const call = endpointCaller(() => app)
 
 /** a file the object store holds, as the app would have uploaded it */
 function stored(name: string): string {

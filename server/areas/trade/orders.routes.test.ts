@@ -1,8 +1,7 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { buildApp } from '../../app'
-import { endpointCaller, storedPicture } from '../../core/test-call'
+import { standIn, storedPicture } from '../../core/test-call'
 import { CLIENT_WITHOUT_PAY_PASSWORD } from './seed'
 import { blankOrder, insertOrder, orderAmounts } from './orders'
 import type { OrderRow } from './rows'
@@ -10,28 +9,20 @@ import { fenToText, toFen } from '../../../src/common/utils/money'
 
 const DAY = 24 * 3600 * 1000
 let now = Date.UTC(2026, 5, 1, 4)
-let app: FastifyInstance
-let client: string // the complete account, user 1
-let designer: string // user 2
-let stranger: string // user 4, party to none of 1's orders with 2
-
-beforeAll(async () => {
-  app = await buildApp({ logger: false, now: () => now })
+const { app, call, tokens } = standIn(() => buildApp({ now: () => now }), {
+  beforeReset: () => {
+    now = Date.UTC(2026, 5, 1, 4)
+  },
+  sessions: {
+    client: 1, // the complete account
+    designer: 2,
+    stranger: 4, // party to none of 1's orders with 2
+  },
+})
+beforeAll(() => {
   // the pictures that deliveries and evaluations below name, as uploads left them in the object store
   for (const name of ['a.jpg', 'b.jpg', ...Array.from({ length: 6 }, (_, i) => `p${i}.jpg`)]) storedPicture(app, name)
 })
-afterAll(async () => {
-  await app.close()
-})
-beforeEach(() => {
-  now = Date.UTC(2026, 5, 1, 4)
-  app.resetState()
-  client = app.store.createSession(1)
-  designer = app.store.createSession(2)
-  stranger = app.store.createSession(4)
-})
-
-const call = endpointCaller(() => app)
 const PAY = '135790' // the seeded pay password
 
 /** a fresh order of client 1 with designer 2 in the given state */
@@ -71,38 +62,38 @@ describe('order amounts', () => {
 
 describe('lists', () => {
   it('gives the client more than a page of design orders, newest first, states as texts, filter 3 with 3 and 4', async () => {
-    const all = await call('myOrder', { page: 1, page_size: 15, status: 5 }, client)
+    const all = await call('myOrder', { page: 1, page_size: 15, status: 5 }, tokens.client)
     expect(all.code).toBe(1)
     expect(all.data.total).toBeGreaterThan(15)
     expect(all.data.last_page).toBe(2)
     expect(all.data.data[0]).toMatchObject({ status: expect.any(String), img: expect.stringMatching(/^\/files\//), t_user_info: { id: expect.any(Number) } })
-    const done = await call('myOrder', { page: 1, page_size: 50, status: 3 }, client)
+    const done = await call('myOrder', { page: 1, page_size: 50, status: 3 }, tokens.client)
     expect(new Set(done.data.data.map((r: { status: string }) => r.status))).toEqual(new Set(['3', '4']))
-    const paying = await call('myOrder', { page: 1, page_size: 50, status: 0 }, client)
+    const paying = await call('myOrder', { page: 1, page_size: 50, status: 0 }, tokens.client)
     expect(paying.data.data.every((r: { status: string }) => r.status === '0')).toBe(true)
   })
 
   it('gives the designer the orders taken, and leaves out cancelled, deleted and reward orders', async () => {
-    const before = (await call('takeOrder', { page: 1, page_size: 100, status: 5 }, designer)).data.total
+    const before = (await call('takeOrder', { page: 1, page_size: 100, status: 5 }, tokens.designer)).data.total
     const cancelled = order(0, '100.00', { cancelled_at: now })
     const deleted = order(3, '100.00', { designer_deleted: true })
     const reward = order(3, '100.00', { order_type: 13 })
-    const rows = (await call('takeOrder', { page: 1, page_size: 100, status: 5 }, designer)).data.data.map((r: { aid: number }) => r.aid)
+    const rows = (await call('takeOrder', { page: 1, page_size: 100, status: 5 }, tokens.designer)).data.data.map((r: { aid: number }) => r.aid)
     expect(rows).toHaveLength(before)
     for (const o of [cancelled, deleted, reward]) expect(rows).not.toContain(o.id)
     // the client still sees the order that only the designer deleted
-    expect((await call('myOrder', { page: 1, page_size: 100, status: 5 }, client)).data.data.map((r: { aid: number }) => r.aid)).toContain(deleted.id)
+    expect((await call('myOrder', { page: 1, page_size: 100, status: 5 }, tokens.client)).data.data.map((r: { aid: number }) => r.aid)).toContain(deleted.id)
   })
 })
 
 describe('orderDetail', () => {
   it('shows the order to its two parties only, with the time left from the stored deadline', async () => {
     const o = order(0, '1000.00', { deadline: now + DAY + 3600_000 + 61_000 })
-    const got = await call('orderDetail', { id: o.id }, client)
+    const got = await call('orderDetail', { id: o.id }, tokens.client)
     expect(got.data).toMatchObject({ aid: o.id, order_sn: o.order_sn, status: '0', end_time: 86400 + 3600 + 61, img: ['/files/media/works/w01.jpg'] })
     now += 61_000
-    expect((await call('orderDetail', { id: o.id }, designer)).data.end_time).toBe(86400 + 3600)
-    expect(await call('orderDetail', { id: o.id }, stranger)).toMatchObject({ code: 0, msg: '订单不存在' })
+    expect((await call('orderDetail', { id: o.id }, tokens.designer)).data.end_time).toBe(86400 + 3600)
+    expect(await call('orderDetail', { id: o.id }, tokens.stranger)).toMatchObject({ code: 0, msg: '订单不存在' })
     expect((await call('orderDetail', { id: o.id })).code).toBe(-201)
   })
 
@@ -110,10 +101,10 @@ describe('orderDetail', () => {
     const o = order(2, '1000.00', { deadline: now + 1000 })
     const designerBefore = balance(2)
     now += 2000
-    const got = await call('orderDetail', { id: o.id }, client)
+    const got = await call('orderDetail', { id: o.id }, tokens.client)
     expect(got.data).toMatchObject({ status: '3', end_time: 0 })
-    await call('orderDetail', { id: o.id }, designer)
-    await call('takeOrder', { page: 1, status: 5 }, designer)
+    await call('orderDetail', { id: o.id }, tokens.designer)
+    await call('takeOrder', { page: 1, status: 5 }, tokens.designer)
     expect(balance(2)).toBe((Number(designerBefore) + Number(o.t_money)).toFixed(2))
     expect(app.store.walletRecords.filter((r) => r.order_id === o.id && r.new_type === 2)).toHaveLength(1)
   })
@@ -129,7 +120,7 @@ describe('pay', () => {
     ["another's order", 4, PAY, 0, '订单不存在', false],
   ])('%s', async (_, payer, password, code, msg, moved) => {
     const o = order(0, '1000.00')
-    const session = payer === 1 ? client : stranger
+    const session = payer === 1 ? tokens.client : tokens.stranger
     const before = [balance(1), balance(4)]
     const res = await call('pay', { order_sn: o.order_sn, pay_password: password, type: 0 }, session)
     expect(res).toMatchObject({ code, msg })
@@ -144,21 +135,21 @@ describe('pay', () => {
 
   it('a replay or a double tap finds the order paid and moves nothing', async () => {
     const o = order(0, '1000.00')
-    const first = call('pay', { order_sn: o.order_sn, pay_password: PAY, type: 0 }, client)
-    const second = call('pay', { order_sn: o.order_sn, pay_password: PAY, type: 0 }, client)
+    const first = call('pay', { order_sn: o.order_sn, pay_password: PAY, type: 0 }, tokens.client)
+    const second = call('pay', { order_sn: o.order_sn, pay_password: PAY, type: 0 }, tokens.client)
     const answers = await Promise.all([first, second])
     expect(answers.map((a) => a.msg).sort()).toEqual(['支付成功', '订单已支付'])
     const after = balance(1)
-    expect(await call('pay', { order_sn: o.order_sn, pay_password: PAY, type: 0 }, client)).toMatchObject({ code: 0, msg: '订单已支付' })
+    expect(await call('pay', { order_sn: o.order_sn, pay_password: PAY, type: 0 }, tokens.client)).toMatchObject({ code: 0, msg: '订单已支付' })
     expect(balance(1)).toBe(after)
     expect(app.store.walletRecords.filter((r) => r.order_id === o.id)).toHaveLength(1)
   })
 
   it('refuses a short balance, a cancelled order and a client without a pay password', async () => {
     const big = order(0, '9000.00')
-    expect(await call('pay', { order_sn: big.order_sn, pay_password: PAY, type: 0 }, client)).toMatchObject({ code: 0, msg: '余额不足' })
+    expect(await call('pay', { order_sn: big.order_sn, pay_password: PAY, type: 0 }, tokens.client)).toMatchObject({ code: 0, msg: '余额不足' })
     const cancelled = order(0, '10.00', { cancelled_at: now })
-    expect(await call('pay', { order_sn: cancelled.order_sn, pay_password: PAY, type: 0 }, client)).toMatchObject({ code: 0, msg: '订单已取消' })
+    expect(await call('pay', { order_sn: cancelled.order_sn, pay_password: PAY, type: 0 }, tokens.client)).toMatchObject({ code: 0, msg: '订单已取消' })
     const bare = app.store.orders.find((x) => x.user_id === CLIENT_WITHOUT_PAY_PASSWORD && x.status === 0)!
     const session = app.store.createSession(CLIENT_WITHOUT_PAY_PASSWORD)
     expect(await call('pay', { order_sn: bare.order_sn, pay_password: PAY, type: 0 }, session)).toMatchObject({ code: 0, msg: '请先设置支付密码' })
@@ -168,7 +159,7 @@ describe('pay', () => {
   it('pays the amount the server holds, whatever amount the request names', async () => {
     const o = order(0, '1000.00')
     const before = Number(balance(1))
-    await call('pay', { order_sn: o.order_sn, pay_password: PAY, type: 0, money: '0.01', payable_money: '0.01' }, client)
+    await call('pay', { order_sn: o.order_sn, pay_password: PAY, type: 0, money: '0.01', payable_money: '0.01' }, tokens.client)
     expect(Number(balance(1))).toBeCloseTo(before - Number(o.payable_money), 2)
   })
 })
@@ -178,19 +169,19 @@ describe('WeChat Pay', () => {
 
   it('gives order information in fen; a confirmation twice pays once and leaves the balance alone', async () => {
     const o = order(0, '1000.00')
-    const info = await call('wxpayOrder', { order_sn: o.order_sn, wxpaytype: 'apppay' }, client)
+    const info = await call('wxpayOrder', { order_sn: o.order_sn, wxpaytype: 'apppay' }, tokens.client)
     expect(info.data).toMatchObject({ prepayid: expect.stringMatching(/^wx/), total_fee: Math.round(Number(o.payable_money) * 100) })
     const before = balance(1)
     expect((await confirm(info.data)).code).toBe(1)
     expect(await confirm(info.data)).toMatchObject({ code: 0, msg: '订单已支付' })
     expect(app.store.orders.get(o.id)).toMatchObject({ status: 1, pay_type: 3 })
     expect(balance(1)).toBe(before)
-    expect((await call('wxpayOrder', { order_sn: o.order_sn, wxpaytype: 'apppay' }, client)).msg).toBe('订单已支付')
+    expect((await call('wxpayOrder', { order_sn: o.order_sn, wxpaytype: 'apppay' }, tokens.client)).msg).toBe('订单已支付')
   })
 
   it('the development switch fails the next confirmation only', async () => {
     const o = order(0, '1000.00')
-    const info = (await call('wxpayOrder', { order_sn: o.order_sn, wxpaytype: 'apppay' }, client)).data
+    const info = (await call('wxpayOrder', { order_sn: o.order_sn, wxpaytype: 'apppay' }, tokens.client)).data
     await app.inject({ method: 'POST', url: '/dev/wxpay/fail-next' })
     expect((await confirm(info)).code).toBe(0)
     expect(app.store.orders.get(o.id)!.status).toBe(0)
@@ -199,8 +190,8 @@ describe('WeChat Pay', () => {
 
   it("answers the client only, for an unpaid order", async () => {
     const o = order(0)
-    expect((await call('wxpayOrder', { order_sn: o.order_sn }, designer)).msg).toBe('订单不存在')
-    expect((await call('wxpayOrder', { order_sn: order(1).order_sn }, client)).msg).toBe('订单已支付')
+    expect((await call('wxpayOrder', { order_sn: o.order_sn }, tokens.designer)).msg).toBe('订单不存在')
+    expect((await call('wxpayOrder', { order_sn: order(1).order_sn }, tokens.client)).msg).toBe('订单已支付')
   })
 })
 
@@ -213,16 +204,16 @@ describe('transitions and who may ask for them', () => {
     ['removeOrder', 'id', 0, 'client', 0, { return_id: 2 }],
   ] as const)('%s: from %s by the %s only', async (key, idField, from, party, to, extra) => {
     const o = order(from)
-    const wrong = party === 'client' ? designer : client
+    const wrong = party === 'client' ? tokens.designer : tokens.client
     const refused = await call(key, { [idField]: o.id, ...extra }, wrong)
     expect(refused).toMatchObject({ code: 0, msg: '订单不存在' })
-    expect((await call(key, { [idField]: o.id, ...extra }, stranger)).code).toBe(0)
+    expect((await call(key, { [idField]: o.id, ...extra }, tokens.stranger)).code).toBe(0)
     expect(app.store.orders.get(o.id)!.status).toBe(from)
-    const done = await call(key, { [idField]: o.id, ...extra }, party === 'client' ? client : designer)
+    const done = await call(key, { [idField]: o.id, ...extra }, party === 'client' ? tokens.client : tokens.designer)
     expect(done.code).toBe(1)
     expect(app.store.orders.get(o.id)!.status).toBe(to)
     // the same request again finds the order moved on (or gone)
-    expect((await call(key, { [idField]: o.id, ...extra }, party === 'client' ? client : designer)).code).toBe(0)
+    expect((await call(key, { [idField]: o.id, ...extra }, party === 'client' ? tokens.client : tokens.designer)).code).toBe(0)
   })
 
   it.each([
@@ -233,15 +224,15 @@ describe('transitions and who may ask for them', () => {
     ['removeOrder', 1, 'client', { return_id: 1 }],
   ] as const)('%s refuses an order in state %d', async (key, from, who, extra) => {
     const o = order(from)
-    expect((await call(key, { id: o.id, ...extra }, who === 'client' ? client : designer)).code).toBe(0)
+    expect((await call(key, { id: o.id, ...extra }, who === 'client' ? tokens.client : tokens.designer)).code).toBe(0)
     expect(app.store.orders.get(o.id)!.status).toBe(from)
   })
 
   it('confirming pays the designer t_money once, with a kind-2 record', async () => {
     const o = order(2, '1000.00')
     const before = Number(balance(2))
-    await call('affirmOrder', { id: o.id }, client)
-    await call('affirmOrder', { id: o.id }, client)
+    await call('affirmOrder', { id: o.id }, tokens.client)
+    await call('affirmOrder', { id: o.id }, tokens.client)
     expect(Number(balance(2))).toBeCloseTo(before + Number(o.t_money), 2)
     expect(app.store.walletRecords.filter((r) => r.order_id === o.id)).toMatchObject([{ user_id: 2, new_type: 2, money: `+${o.t_money}` }])
   })
@@ -252,13 +243,13 @@ describe('transitions and who may ask for them', () => {
     ['a script address', 'javascript:alert(1)', '证明图片地址无效'],
   ])('deliver refuses %s', async (_, pictures, msg) => {
     const o = order(1)
-    expect(await call('deliver', { id: o.id, deliver_img: pictures }, designer)).toMatchObject({ code: 0, msg })
+    expect(await call('deliver', { id: o.id, deliver_img: pictures }, tokens.designer)).toMatchObject({ code: 0, msg })
   })
 
   it('deliver starts the confirmation window', async () => {
     const o = order(1)
-    await call('deliver', { id: o.id, deliver_img: '/qiniu/uploads/a.jpg' }, designer)
-    expect((await call('orderDetail', { id: o.id }, designer)).data.end_time).toBe(7 * 86400)
+    await call('deliver', { id: o.id, deliver_img: '/qiniu/uploads/a.jpg' }, tokens.designer)
+    expect((await call('orderDetail', { id: o.id }, tokens.designer)).data.end_time).toBe(7 * 86400)
   })
 
   it.each([
@@ -269,36 +260,36 @@ describe('transitions and who may ask for them', () => {
     ['seven pictures', { project_star: 5, service_star: 5, comment_img: Array(7).fill('/qiniu/a.jpg').join(',') }, '最多上传6张图片'],
   ])('subComment refuses %s', async (_, fields, msg) => {
     const o = order(3)
-    expect(await call('subComment', { id: o.id, ...fields }, client)).toMatchObject({ code: 0, msg })
+    expect(await call('subComment', { id: o.id, ...fields }, tokens.client)).toMatchObject({ code: 0, msg })
     expect(app.store.orders.get(o.id)!.status).toBe(3)
   })
 
   it('subComment keeps 85 characters and six pictures', async () => {
     const o = order(3)
     const pictures = Array.from({ length: 6 }, (_, i) => `/qiniu/uploads/p${i}.jpg`)
-    await call('subComment', { id: o.id, project_star: 5, service_star: 4, comment: '好'.repeat(85), comment_img: pictures.join(',') }, client)
-    expect((await call('orderDetail', { id: o.id }, designer)).data).toMatchObject({ status: '4', project_star: 5, service_star: 4, comment_img: pictures })
+    await call('subComment', { id: o.id, project_star: 5, service_star: 4, comment: '好'.repeat(85), comment_img: pictures.join(',') }, tokens.client)
+    expect((await call('orderDetail', { id: o.id }, tokens.designer)).data).toMatchObject({ status: '4', project_star: 5, service_star: 4, comment_img: pictures })
   })
 
   it('removeOrder needs a known reason; a cancelled order is gone from the lists and the detail', async () => {
     const o = order(0)
-    expect(await call('removeOrder', { id: o.id, return_id: '' }, client)).toMatchObject({ code: 0, msg: '请选择取消原因' })
-    expect(await call('removeOrder', { id: o.id, return_id: 99 }, client)).toMatchObject({ code: 0, msg: '请选择取消原因' })
-    const reasons = (await call('cleanArry', {}, client)).data
+    expect(await call('removeOrder', { id: o.id, return_id: '' }, tokens.client)).toMatchObject({ code: 0, msg: '请选择取消原因' })
+    expect(await call('removeOrder', { id: o.id, return_id: 99 }, tokens.client)).toMatchObject({ code: 0, msg: '请选择取消原因' })
+    const reasons = (await call('cleanArry', {}, tokens.client)).data
     expect(reasons[0]).toEqual({ id: expect.any(Number), reason: expect.any(String) })
-    expect((await call('removeOrder', { id: o.id, return_id: reasons[0].id }, client)).code).toBe(1)
-    expect((await call('orderDetail', { id: o.id }, client)).code).toBe(0)
+    expect((await call('removeOrder', { id: o.id, return_id: reasons[0].id }, tokens.client)).code).toBe(1)
+    expect((await call('orderDetail', { id: o.id }, tokens.client)).code).toBe(0)
   })
 
   it('strikeOrder deletes from the asking side only, in states 3 and 4', async () => {
     const open = order(2)
-    expect((await call('strikeOrder', { aid: open.id }, client)).code).toBe(0)
+    expect((await call('strikeOrder', { aid: open.id }, tokens.client)).code).toBe(0)
     const o = order(4)
-    expect((await call('strikeOrder', { aid: o.id }, stranger)).code).toBe(0)
-    expect((await call('strikeOrder', { aid: o.id }, designer)).code).toBe(1)
+    expect((await call('strikeOrder', { aid: o.id }, tokens.stranger)).code).toBe(0)
+    expect((await call('strikeOrder', { aid: o.id }, tokens.designer)).code).toBe(1)
     expect(app.store.orders.get(o.id)).toMatchObject({ designer_deleted: true, client_deleted: false })
-    expect((await call('strikeOrder', { aid: o.id }, designer)).code).toBe(0)
-    expect((await call('strikeOrder', { aid: o.id }, client)).code).toBe(1)
+    expect((await call('strikeOrder', { aid: o.id }, tokens.designer)).code).toBe(0)
+    expect((await call('strikeOrder', { aid: o.id }, tokens.client)).code).toBe(1)
   })
 })
 
@@ -314,18 +305,18 @@ describe('reward', () => {
     ['1e3', 0, '请输入正确的打赏金额'],
   ])('money %j', async (money, code, msg) => {
     const o = order(3)
-    const res = await call('reward', { reward_order_id: o.id, order_type: 13, money }, client)
+    const res = await call('reward', { reward_order_id: o.id, order_type: 13, money }, tokens.client)
     expect(res).toMatchObject({ code, msg })
     if (code === 1) expect(res.data.order_sn).toMatch(/^\d{20}$/)
   })
 
   it('only the client of an order in state 3 or 4 that the client has not deleted', async () => {
-    expect((await call('reward', { reward_order_id: order(2).id, money: '30' }, client)).msg).toBe('订单完成后才可以打赏')
-    expect((await call('reward', { reward_order_id: order(4).id, money: '30' }, designer)).msg).toBe('订单不存在')
+    expect((await call('reward', { reward_order_id: order(2).id, money: '30' }, tokens.client)).msg).toBe('订单完成后才可以打赏')
+    expect((await call('reward', { reward_order_id: order(4).id, money: '30' }, tokens.designer)).msg).toBe('订单不存在')
     const deleted = order(4)
-    expect((await call('strikeOrder', { aid: deleted.id }, client)).code).toBe(1)
+    expect((await call('strikeOrder', { aid: deleted.id }, tokens.client)).code).toBe(1)
     const count = app.store.orders.count()
-    expect(await call('reward', { reward_order_id: deleted.id, money: '30' }, client)).toMatchObject({ code: 0, msg: '订单不存在' })
+    expect(await call('reward', { reward_order_id: deleted.id, money: '30' }, tokens.client)).toMatchObject({ code: 0, msg: '订单不存在' })
     expect(app.store.orders.count()).toBe(count)
   })
 
@@ -334,36 +325,36 @@ describe('reward', () => {
     const state = () => ({ orders: app.store.orders.count(), records: app.store.walletRecords.count(), balances: [balance(1), balance(2)] })
     const before = state()
     for (const money of ['1000000000000.00', '90071992547000.00']) {
-      expect(await call('reward', { reward_order_id: o.id, order_type: 13, money }, client)).toMatchObject({ code: 0, msg: '打赏金额最高999999999999.99元' })
+      expect(await call('reward', { reward_order_id: o.id, order_type: 13, money }, tokens.client)).toMatchObject({ code: 0, msg: '打赏金额最高999999999999.99元' })
     }
     expect(state()).toEqual(before)
     // the largest reward is paid through WeChat Pay whole
-    const sn = (await call('reward', { reward_order_id: o.id, order_type: 13, money: '999999999999.99' }, client)).data.order_sn
-    const info = (await call('wxpayOrder', { order_sn: sn, wxpaytype: 'apppay' }, client)).data
+    const sn = (await call('reward', { reward_order_id: o.id, order_type: 13, money: '999999999999.99' }, tokens.client)).data.order_sn
+    const info = (await call('wxpayOrder', { order_sn: sn, wxpaytype: 'apppay' }, tokens.client)).data
     const confirmed = await app.inject({ method: 'POST', url: '/dev/wxpay/confirm', payload: { orderInfo: JSON.stringify(info) } })
     expect(confirmed.json()).toMatchObject({ code: 1 })
     expect(balance(2)).toBe(fenToText(toFen(before.balances[1])! + toFen('999999999999.99')!))
   })
 
   it('a paid reward is no order to evaluate', async () => {
-    const sn = (await call('reward', { reward_order_id: order(4).id, order_type: 13, money: '30' }, client)).data.order_sn
-    expect((await call('pay', { order_sn: sn, pay_password: PAY, type: 0 }, client)).code).toBe(1)
+    const sn = (await call('reward', { reward_order_id: order(4).id, order_type: 13, money: '30' }, tokens.client)).data.order_sn
+    expect((await call('pay', { order_sn: sn, pay_password: PAY, type: 0 }, tokens.client)).code).toBe(1)
     const reward = app.store.orders.find((x) => x.order_sn === sn)!
     expect(reward.status).toBe(3)
-    expect(await call('subComment', { id: reward.id, project_star: 5, service_star: 5, comment: '好' }, client)).toMatchObject({ code: 0, msg: '订单不存在' })
+    expect(await call('subComment', { id: reward.id, project_star: 5, service_star: 5, comment: '好' }, tokens.client)).toMatchObject({ code: 0, msg: '订单不存在' })
     expect(app.store.orders.get(reward.id)).toMatchObject({ status: 3, comment: '', comment_time: 0 })
   })
 
   it('paying a reward moves the money to the designer, with kind-3 records on both sides', async () => {
     const o = order(4)
-    const sn = (await call('reward', { reward_order_id: o.id, order_type: 13, money: '30' }, client)).data.order_sn
+    const sn = (await call('reward', { reward_order_id: o.id, order_type: 13, money: '30' }, tokens.client)).data.order_sn
     const [c, d] = [Number(balance(1)), Number(balance(2))]
-    expect((await call('pay', { order_sn: sn, pay_password: PAY, type: 0 }, client)).code).toBe(1)
+    expect((await call('pay', { order_sn: sn, pay_password: PAY, type: 0 }, tokens.client)).code).toBe(1)
     expect([Number(balance(1)), Number(balance(2))]).toEqual([c - 30, d + 30])
     expect(records(1).at(-1)).toBe('3|-30.00')
     expect(records(2).at(-1)).toBe('3|+30.00')
     // a reward is no design order: neither list shows it
-    expect((await call('myOrder', { page: 1, page_size: 100, status: 5 }, client)).data.data.some((r: { order_sn: string }) => r.order_sn === sn)).toBe(false)
+    expect((await call('myOrder', { page: 1, page_size: 100, status: 5 }, tokens.client)).data.data.some((r: { order_sn: string }) => r.order_sn === sn)).toBe(false)
   })
 })
 
@@ -372,14 +363,14 @@ describe('a settlement that cannot be planned whole', () => {
   const FULL = '90071992547409.00'
   const confirm = (orderInfo: unknown) => app.inject({ method: 'POST', url: '/dev/wxpay/confirm', payload: { orderInfo: JSON.stringify(orderInfo) } }).then((r) => r.json())
   const reward = async () => {
-    const sn = (await call('reward', { reward_order_id: order(4).id, order_type: 13, money: '30' }, client)).data.order_sn as string
+    const sn = (await call('reward', { reward_order_id: order(4).id, order_type: 13, money: '30' }, tokens.client)).data.order_sn as string
     return app.store.orders.find((x) => x.order_sn === sn)!
   }
 
   it.each([
-    ['a reward paid from the balance', reward, async (o: OrderRow) => call('pay', { order_sn: o.order_sn, pay_password: PAY, type: 0 }, client)],
-    ['a reward paid through WeChat Pay', reward, async (o: OrderRow) => confirm((await call('wxpayOrder', { order_sn: o.order_sn, wxpaytype: 'apppay' }, client)).data)],
-    ['a confirmed delivery', async () => order(2), async (o: OrderRow) => call('affirmOrder', { id: o.id }, client)],
+    ['a reward paid from the balance', reward, async (o: OrderRow) => call('pay', { order_sn: o.order_sn, pay_password: PAY, type: 0 }, tokens.client)],
+    ['a reward paid through WeChat Pay', reward, async (o: OrderRow) => confirm((await call('wxpayOrder', { order_sn: o.order_sn, wxpaytype: 'apppay' }, tokens.client)).data)],
+    ['a confirmed delivery', async () => order(2), async (o: OrderRow) => call('affirmOrder', { id: o.id }, tokens.client)],
   ])('%s is refused and writes nothing', async (_what, make, settle) => {
     const o = await make()
     app.store.users.update(2, { user_money: FULL })
@@ -392,7 +383,7 @@ describe('a settlement that cannot be planned whole', () => {
     const o = order(2, '1000.00', { deadline: now + 1000 })
     app.store.users.update(2, { user_money: FULL })
     now += 2000
-    expect(await call('orderDetail', { id: o.id }, client)).toMatchObject({ code: 1, data: { status: '2' } })
+    expect(await call('orderDetail', { id: o.id }, tokens.client)).toMatchObject({ code: 1, data: { status: '2' } })
     expect(balance(2)).toBe(FULL)
   })
 })

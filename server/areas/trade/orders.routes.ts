@@ -47,25 +47,23 @@ h1{font-size:18px;margin:0 0 10px}p{font-size:14px;color:#6f6a7c;line-height:1.6
 <p>请返回收银台，使用余额或微信支付完成付款。</p>${orderSn ? `<p class="sn">订单编号：${orderSn}</p>` : ''}</div></body></html>`
 }
 
+/** a page of one side's order list, newest first, in the list's status filter (all by default) */
+function orderListPage(store: Store, body: Record<string, string>, viewer: number, listed: (o: OrderRow) => boolean) {
+  confirmDue(store)
+  const { page, pageSize } = pageParams(body)
+  const rows = store.orders
+    .filter((o) => listed(o) && matchesFilter(o, body.status ?? '5'))
+    .sort((a, b) => b.created_at - a.created_at || b.id - a.id)
+  return ok(paged(rows.map((o) => orderListRow(store, o, viewer)), page, pageSize))
+}
+
 const route: FastifyPluginAsync = async (app) => {
 
-  endpoint(app, 'myOrder', { auth: true }, (_req, { store, user, body }) => {
-    confirmDue(store)
-    const { page, pageSize } = pageParams(body)
-    const rows = store.orders
-      .filter((o) => o.user_id === user.id && listedForClient(o) && matchesFilter(o, body.status ?? '5'))
-      .sort((a, b) => b.created_at - a.created_at || b.id - a.id)
-    return ok(paged(rows.map((o) => orderListRow(store, o, user.id)), page, pageSize))
-  })
+  endpoint(app, 'myOrder', { auth: true }, (_req, { store, user, body }) =>
+    orderListPage(store, body, user.id, (o) => o.user_id === user.id && listedForClient(o)))
 
-  endpoint(app, 'takeOrder', { auth: true }, (_req, { store, user, body }) => {
-    confirmDue(store)
-    const { page, pageSize } = pageParams(body)
-    const rows = store.orders
-      .filter((o) => o.t_user_id === user.id && listedForDesigner(o) && matchesFilter(o, body.status ?? '5'))
-      .sort((a, b) => b.created_at - a.created_at || b.id - a.id)
-    return ok(paged(rows.map((o) => orderListRow(store, o, user.id)), page, pageSize))
-  })
+  endpoint(app, 'takeOrder', { auth: true }, (_req, { store, user, body }) =>
+    orderListPage(store, body, user.id, (o) => o.t_user_id === user.id && listedForDesigner(o)))
 
   endpoint(app, 'orderDetail', { auth: true }, (_req, { store, user, body }) => {
     confirmDue(store)

@@ -1,6 +1,6 @@
 // The trade seed. Demands: the complete client's ordinary demands, with the dispatching account or dispatched to
 // the seeded designer, talked over or not; and bidding projects in every status, some with bids.
-import { MEDIA_URL, mediaManifest } from '../../core/paths'
+import { workPicture as picture } from '../../core/paths'
 import { SEED_USERS } from '../accounts'
 import type { OrderRow, ProjectRow } from './rows'
 import type { Store } from '../../core/store'
@@ -73,7 +73,6 @@ const PLANS: DemandPlan[] = [
 
 export function seedDemands(store: Store): void {
   const now = store.now()
-  const works = mediaManifest().works
   const fees = tradeState(store).fees
   for (const plan of PLANS) {
     const category = categories(store).find((c) => c.type === 3 && c.name === plan.category)
@@ -91,7 +90,7 @@ export function seedDemands(store: Store): void {
       budget: plan.budget,
       tel: store.users.get(plan.client)?.mobile ?? '',
       describe: plan.describe,
-      img: plan.pictures.map((i) => MEDIA_URL + works[i % works.length].file),
+      img: plan.pictures.map((i) => picture(i)),
       is_urgent: chosen('urgent'),
       is_top: chosen('top'),
       is_encryption: chosen('encryption'),
@@ -112,7 +111,7 @@ export function seedDemands(store: Store): void {
     store.projects.update(p.id, { or_num: demandNumber(created_at, p.id) })
     for (const [i, bidder] of (plan.bidders ?? []).entries()) {
       // Each bidder hands in two or three first drafts of their own.
-      const drafts = Array.from({ length: 2 + (bidder % 2) }, (_, k) => MEDIA_URL + works[(bidder * 3 + k) % works.length].file)
+      const drafts = Array.from({ length: 2 + (bidder % 2) }, (_, k) => picture(bidder * 3 + k))
       const level = store.users.get(bidder)?.user_level ?? 0
       const bid = bids(store).insert({ project_id: p.id, user_id: bidder, img: drafts, isOptim: optimOf(level), created_at: created_at + (i + 1) * 3600 * 1000 })
       if (bidder === plan.chosen) store.projects.update(p.id, { chosen_bid_id: bid.id })
@@ -211,8 +210,6 @@ export function seedOrders(store: Store): void {
   // Seeding off (plumbing tests) leaves the store without users; there is nothing to order then.
   if (!store.users.get(SEED_USERS.complete) || !store.users.get(SEED_USERS.designer)) return
   const now = store.now()
-  const m = mediaManifest()
-  const pictures = m.works.map((w) => MEDIA_URL + w.file)
   const categoryOf = (name: string) => categories(store).find((c) => c.type === 3 && c.name === name)?.id ?? 0
 
   // oldest first, so that ids grow with the time of ordering
@@ -231,14 +228,14 @@ export function seedOrders(store: Store): void {
       t_user_id: p.designer ?? SEED_USERS.designer,
       cate_id: categoryOf(p.category),
       describe: p.describe,
-      img: [pictures[(i * 2) % pictures.length], pictures[(i * 2 + 1) % pictures.length]],
-      imgs: pictures[(i * 2) % pictures.length],
+      img: [picture(i * 2), picture(i * 2 + 1)],
+      imgs: picture(i * 2),
       budget_money: p.budget,
       cycle: p.cycle,
       remarks: p.remarks,
       pay_time: paid ? created_at + 2 * HOUR : 0,
       pay_type: paid ? 1 : 0,
-      deliver_img: delivered ? [pictures[(i + 5) % pictures.length]] : [],
+      deliver_img: delivered ? [picture(i + 5)] : [],
       deliver_time: delivered ? created_at + 3 * DAY : 0,
       confirm_time: confirmed ? created_at + 4 * DAY : 0,
       deadline: p.left !== undefined ? now + p.left : p.status === 2 ? now + CONFIRM_WINDOW_MS : 0,
@@ -247,7 +244,7 @@ export function seedOrders(store: Store): void {
       order.project_star = p.stars?.[0] ?? 5
       order.service_star = p.stars?.[1] ?? 5
       order.comment = p.comment ?? ''
-      order.comment_img = Array.from({ length: p.commentPictures ?? 0 }, (_, j) => pictures[(i + j + 9) % pictures.length])
+      order.comment_img = Array.from({ length: p.commentPictures ?? 0 }, (_, j) => picture(i + j + 9))
       order.comment_time = created_at + 5 * DAY
     }
     const row = insertOrder(store, order)
@@ -278,8 +275,6 @@ export function seedPersonalProjects(store: Store): void {
   const { complete, designer } = SEED_USERS
   // A store built without the seeded people (plumbing tests) gets none of these rows.
   if (!store.users.get(complete) || !store.users.get(designer)) return
-  const m = mediaManifest()
-  const picture = (i: number) => MEDIA_URL + m.works[i % m.works.length].file
 
   const demandCategory = (name: string) => categories(store).find((c) => c.type === 3 && c.name === name)?.id ?? 0
   const bidding = store.projects.insert({

@@ -1,21 +1,11 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { buildApp } from '../../app'
 import { OBJECTS_URL } from '../../core/paths'
-import { endpointCaller } from '../../core/test-call'
+import { standIn } from '../../core/test-call'
 import { APPLICANTS, DESIGNER_WITHOUT_RESUME, REFUSAL_REASON } from './seed'
 
-let app: FastifyInstance
-const call = endpointCaller(() => app)
-
-beforeAll(async () => {
-  app = await buildApp({ logger: false })
-})
-afterAll(async () => {
-  await app.close()
-})
-beforeEach(() => app.resetState())
+const { app, call } = standIn(buildApp)
 
 function sessionOf(mobile: string): string {
   const user = app.store.users.find((u) => u.mobile === mobile)!

@@ -1,21 +1,11 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { apiUrls } from '../../../src/common/api/apiUrls'
 import { buildApp } from '../../app'
-import { endpointCaller } from '../../core/test-call'
+import { standIn } from '../../core/test-call'
 import { payoutSwitches } from '../accounts/rows'
 
-let app: FastifyInstance
-beforeAll(async () => {
-  app = await buildApp({ logger: false })
-})
-afterAll(async () => {
-  await app.close()
-})
-beforeEach(() => app.resetState())
-
-const call = endpointCaller(() => app)
+const { app, call } = standIn(buildApp)
 /** a picture the stand-in serves, as a payee's QR code */
 const PICTURE = '/files/media/avatars/a01.jpg'
 
