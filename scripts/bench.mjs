@@ -17,18 +17,19 @@
 // `--runs=N` sets the number of cold starts of each kind (default 7) and of transition runs (default 5).
 import { chromium } from 'playwright-core'
 import { spawn } from 'node:child_process'
-import { accessSync, constants as fsConstants, existsSync, realpathSync } from 'node:fs'
+import { existsSync, realpathSync } from 'node:fs'
 import { readFile, stat } from 'node:fs/promises'
 import { createServer, request as httpRequest } from 'node:http'
 import { createServer as createNetServer } from 'node:net'
 import { cpus, loadavg } from 'node:os'
-import { delimiter, dirname, extname, join, normalize, resolve, sep } from 'node:path'
+import { dirname, extname, join, normalize, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { benchFeed, endpointPaths } from './bench-feed.mjs'
 import { benchMemory } from './bench-memory.mjs'
 import { benchTransitions } from './bench-transitions.mjs'
 import { benchChat } from './bench-chat.mjs'
+import { findChromium } from './chromium.mjs'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const distDir = join(root, 'dist')
@@ -81,21 +82,6 @@ const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b)
   const mid = Math.floor(sorted.length / 2)
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
-}
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    if (!dir) continue
-    const candidate = join(dir, 'chromium')
-    try {
-      accessSync(candidate, fsConstants.X_OK)
-      return candidate
-    } catch {
-      // not in this directory
-    }
-  }
-  return '/usr/bin/chromium'
 }
 
 function run(command, args, { env } = {}) {
