@@ -1,9 +1,10 @@
 // Opening a page sends its first requests at the tap, beside its chunk: on a network where the page's
 // chunk is slow, its answer is already on the way (here: the chunk is only let through once its page's
-// request has come in), and the page, once loaded, shows that answer without asking a second time.
+// request has come in), and the page, once loaded, shows that answer without asking a second time. The
+// chat is the exception: it asks once it listens for relayed messages, so none falls between the two.
 import type { Page, Request } from '@playwright/test'
 import { apiUrls } from '../src/common/api/apiUrls'
-import { test, expect, activePage, sessionFor, storeSession } from './helpers'
+import { test, expect, activePage, api, sessionFor, storeSession } from './helpers'
 
 const HOME = 'pages/tab/tab01/index'
 const MINE = 'pages/tab/tab05/index'
@@ -48,9 +49,8 @@ async function startAs(page: Page, request: Parameters<typeof sessionFor>[0], mo
   await expect(page.locator(`[data-page="${HOME}"][data-page-active] [data-test=work-card]`).first()).toBeVisible({ timeout: 10_000 })
 }
 
-test('"我的" and a chat ask for their answers at the tap, before their chunks are in, and show them without asking again', async ({ page, request }) => {
+test('"我的" asks for its answers at the tap, before its chunk is in, and shows them without asking again', async ({ page, request }) => {
   const mineChunk = await chunkAfterRequest(page, 'tab05', apiUrls.projbNeedOrder)
-  const chatChunk = await chunkAfterRequest(page, 'chates', apiUrls.getChatHistory)
   await startAs(page, request, '13800138001')
   const api = apiLog(page)
 
@@ -59,14 +59,26 @@ test('"我的" and a chat ask for their answers at the tap, before their chunks 
   await expect(activePage(page).locator('[data-test=nickname]')).toHaveText('林晓雨')
   expect(mineChunk).toEqual([true])
   expect([api.count(apiUrls.postGetUserInfo), api.count(apiUrls.projbNeedOrder)]).toEqual([1, 1])
+})
 
-  await page.locator('[data-page-active] .host-tabbar__item', { hasText: '消息' }).tap()
+test('a message written while the chat\'s chunk is on its way shows once the chat opens', async ({ page, request }) => {
+  let release: () => void = () => undefined
+  const released = new Promise<void>((resolve) => (release = resolve))
+  await page.route(/\/assets\/chates-[^/]*\.js$/, async (route) => {
+    await released
+    await route.continue()
+  })
+  await startAs(page, request, '13800138001')
+  await page.locator('.host-tabbar__item', { hasText: '消息' }).tap()
   await expect(activePage(page)).toHaveAttribute('data-page', INBOX)
-  await activePage(page).locator('[data-test=conversation]', { hasText: '陈墨白' }).tap()
+  const row = activePage(page).locator('[data-test=conversation]', { hasText: '陈墨白' })
+  const groupId = await row.getAttribute('data-group-id')
+  await row.tap()
+  const designer = await sessionFor(request, '13800138002')
+  expect((await api(request, 'sendContent', { toid: `group-${groupId}`, type: 0, content: '图纸已更新' }, designer.token)).code).toBe(1)
+  release()
   await expect(activePage(page)).toHaveAttribute('data-page', CHAT)
-  await expect(activePage(page).locator('[data-test=bubble]').last()).toContainText('方案有进展')
-  expect(chatChunk).toEqual([true])
-  expect(api.count(apiUrls.getChatHistory)).toBe(1)
+  await expect(activePage(page).locator('[data-test=bubble]').last()).toContainText('图纸已更新')
 })
 
 test('a work card\'s page is handed the detail asked for at the tap; opened again, it asks anew', async ({ page, request }) => {

@@ -42,11 +42,11 @@ export const firstRequests: Record<string, (query: Query) => Promise<void>> = {
   'pages/index/worksDetails/index': detail('opusDetail'),
   'pages/index/video_play/index': detail('opusDetail'),
   'pages/index/caseDetails/index': detail('caseDetail'),
-  // the newest page of the conversation
-  'pages/message/chates/index': (q) => http.postEarly(apiUrls.getChatHistory, { toid: `group-${q.group_id ?? ''}`, size: 15 }),
+  // Not the chat: its history must be asked for once the page listens for relayed messages, or one relayed
+  // between an early answer and the page's set-up would be in neither.
   'pages/personal/wallet/wallet/index': () => http.getEarly(apiUrls.wallet),
-  // the client's order, and the reasons its cancel sheet offers
-  'pages/personal/order/myOrderDetail/index': (q) => all([http.postEarly(apiUrls.orderDetail, { id: q.id ?? '' }), http.postEarly(apiUrls.cleanArry, {})]),
+  // the reasons the client's cancel sheet offers, and the order (in the page's own order)
+  'pages/personal/order/myOrderDetail/index': (q) => all([http.postEarly(apiUrls.cleanArry, {}), http.postEarly(apiUrls.orderDetail, { id: q.id ?? '' })]),
 }
 
 /** The host's `onOpen`: the answers, for the host to hold the page's first drawing a moment for them. */

@@ -188,6 +188,25 @@ describe('early requests: sent before the page asks, handed to it when it does',
     expect(calls).toBe(2)
   })
 
+  it('an early request still out when the page takes it is its answer, failure included: nothing is sent twice', async () => {
+    let fail: (e: Error) => void = () => undefined
+    vi.stubGlobal('fetch', vi.fn(() => new Promise<Response>((_resolve, reject) => (fail = reject))))
+    requestEarly(detail)
+    const page = request(detail)
+    await vi.waitFor(() => expect(fetch).toHaveBeenCalled())
+    fail(new TypeError('Failed to fetch'))
+    await expect(page).rejects.toBeDefined()
+    expect(fetch).toHaveBeenCalledTimes(1)
+  })
+
+  it('an answer already in is not reused by a second early request: a page left untaken and opened again asks anew', async () => {
+    const sent = countingFetch()
+    await requestEarly(detail)
+    await requestEarly(detail)
+    expect((await request(detail)).data).toEqual({ n: 2 })
+    expect(sent).toHaveLength(2)
+  })
+
   it('an early answer that is a refusal is handed over as it is: the page handles it like its own', async () => {
     vi.stubGlobal('fetch', vi.fn(async () => new Response('{"code":0,"msg":"请先登录"}', { status: 200 })))
     requestEarly(detail)

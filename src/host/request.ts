@@ -149,6 +149,8 @@ export const EARLY_TTL_MS = 5000
 interface Early {
   at: number
   answer: Promise<RequestResult>
+  /** 'out' until the answer is in; a failed one is sent again by the page that takes it */
+  state: 'out' | 'in' | 'failed'
 }
 
 const early = new Map<string, Early>()
@@ -166,27 +168,37 @@ function keyOf(p: Prepared): string {
 /**
  * Sends a request now that a page is about to send (its first request, at the tap that opens it). The
  * first `request` with exactly the same address, method, headers and body within EARLY_TTL_MS is handed
- * this answer instead of sending again; an identical early request already out is not sent twice.
+ * this answer instead of sending again; an identical early request still out is not sent twice, but one
+ * whose answer is already in is sent anew (what it answered may have changed since: a page left before
+ * it took its answer, then opened again).
  * Resolves (never rejects) once the answer or the failure is in.
  */
 export function requestEarly(o: RequestOptions): Promise<void> {
   const p = prepare(o)
   const key = keyOf(p)
+  const at = now()
+  // Answers nobody took are dropped once they are too old to be handed over.
+  for (const [k, e] of early) if (at - e.at >= EARLY_TTL_MS) early.delete(k)
   const out = early.get(key)
   const settled = (answer: Promise<unknown>) => answer.then(() => undefined, () => undefined)
-  if (out && now() - out.at < EARLY_TTL_MS) return settled(out.answer)
+  if (out && out.state === 'out') return settled(out.answer)
   const answer = send(p)
-  early.set(key, { at: now(), answer })
+  const entry: Early = { at, answer, state: 'out' }
+  early.set(key, entry)
+  answer.then(
+    () => (entry.state = 'in'),
+    () => (entry.state = 'failed'),
+  )
   // A failure before the page takes it is the page's to handle (it sends again), not an unhandled rejection.
   return settled(answer)
 }
 
-function takeEarly(p: Prepared): Promise<RequestResult> | undefined {
+function takeEarly(p: Prepared): Early | undefined {
   const key = keyOf(p)
   const found = early.get(key)
   if (!found) return undefined
   early.delete(key)
-  return now() - found.at < EARLY_TTL_MS ? found.answer : undefined
+  return now() - found.at < EARLY_TTL_MS ? found : undefined
 }
 
 /** Drops every early request not taken yet; for tests. */
@@ -197,13 +209,9 @@ export function dropEarlyRequests(): void {
 export async function request<T = any>(o: RequestOptions): Promise<RequestResult<T>> {
   const p = prepare(o)
   const handed = takeEarly(p)
-  if (handed) {
-    try {
-      return (await handed) as RequestResult<T>
-    } catch {
-      // The early one failed on the way: this request is sent itself, and its answer is the one that counts.
-    }
-  }
+  // One that had already failed is sent again; one still out when taken is this request's answer, failure
+  // included, so a page never waits for two time-outs.
+  if (handed && handed.state !== 'failed') return (await handed.answer) as RequestResult<T>
   return send<T>(p)
 }
 
