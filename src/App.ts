@@ -105,9 +105,11 @@ export function onLaunch(): void {
   const stored = getStorageSync<UserInfo>('USER_INFO')
   // A stored session signs in to chat once the first screen is up: the sign-in, the socket library and
   // its connection are not what the first screen shows. A logout before then leaves nothing to sign in.
+  // A login meanwhile has signed in already (`loginSuccess`), so only the stored session itself signs in.
   if (stored && typeof stored === 'object' && isTokenText(stored.user_token)) {
+    const token = stored.user_token
     afterStart(() => {
-      if (isTokenText(sessionToken())) void getSign()
+      if (sessionToken() === token) void getSign()
     })
   }
   on('loginSuccess', () => {

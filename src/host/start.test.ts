@@ -41,6 +41,29 @@ describe('work deferred until the start is over', () => {
     expect(ran).toEqual(['early', 'late'])
   })
 
+  it('a task queued from inside a task waits for an idle moment of its own: one task per idle moment', async () => {
+    const ran: string[] = []
+    afterStart(() => {
+      ran.push('a')
+      afterStart(() => ran.push('b'))
+    })
+    // Counts the drains waiting for an idle moment at once (this environment waits with a timer).
+    const later = globalThis.setTimeout
+    const waits = { now: 0, max: 0 }
+    vi.spyOn(globalThis, 'setTimeout').mockImplementation(((fn: () => void, ms?: number) => {
+      if (fn.name !== 'drain') return later(fn, ms)
+      waits.max = Math.max(waits.max, ++waits.now)
+      return later(() => {
+        waits.now--
+        fn()
+      }, ms)
+    }) as typeof setTimeout)
+    watchStart()
+    await vi.advanceTimersByTimeAsync(START_QUIET_MS * 3)
+    expect(ran).toEqual(['a', 'b'])
+    expect(waits.max).toBe(1)
+  })
+
   it('a task that throws does not stop the ones after it', async () => {
     const ran: string[] = []
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)

@@ -36,7 +36,17 @@ export function requestEnded(): void {
   lastActivity = now()
 }
 
+let drainScheduled = false
+
+/** One drain waits for an idle moment at a time, so tasks run one per idle moment. */
+function scheduleDrain(): void {
+  if (drainScheduled) return
+  drainScheduled = true
+  whenIdle(drain, 1000)
+}
+
 function drain(): void {
+  drainScheduled = false
   const task = queue.shift()
   if (!task) return
   try {
@@ -44,13 +54,13 @@ function drain(): void {
   } catch (err) {
     console.error(err)
   }
-  if (queue.length) whenIdle(drain, 1000)
+  if (queue.length) scheduleDrain()
 }
 
 function release(): void {
   over = true
   for (const w of waiters.splice(0)) w()
-  whenIdle(drain, 1000)
+  scheduleDrain()
 }
 
 function check(): void {
@@ -75,7 +85,7 @@ export function watchStart(): void {
 /** Runs `task` once the start is over (at once, in the next idle moment, when it already is). */
 export function afterStart(task: Task): void {
   queue.push(task)
-  if (over && queue.length === 1) whenIdle(drain, 1000)
+  if (over) scheduleDrain()
 }
 
 /** Resolves once the start is over. */
@@ -92,4 +102,5 @@ export function resetStart(): void {
   watchedAt = 0
   queue.length = 0
   waiters.length = 0
+  drainScheduled = false
 }
