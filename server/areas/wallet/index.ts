@@ -1,2 +1,2 @@
 // What other areas use of the wallet: the ledger, through which every balance moves.
-export { recordPast, settle } from './ledger'
+export { fenOf, recordPast, settle } from './ledger'

@@ -12,6 +12,16 @@ type RecordFields = Pick<WalletRecordRow, 'new_type' | 'remark' | 'order_id'> &
 /** what a plan refuses with when a new balance would not be a whole number of fen (an amount too big to keep) */
 export const TOO_MUCH = '金额超出系统上限，无法完成'
 
+/** A move the ledger will not make whatever its caller checked: it refuses the whole plan with `message`. */
+export class MoneyRefused extends Error {}
+
+/** an amount kept as a decimal text, in fen; a text that is no amount refuses the plan instead of moving 0 */
+export function fenOf(text: string): number {
+  const fen = toFen(text)
+  if (fen === null) throw new MoneyRefused('金额有误，无法完成')
+  return fen
+}
+
 /**
  * The writes of one money action: every new balance, balance record and order change is computed first,
  * and only a plan computed whole is written. A failure while planning (a balance out of range throws)
@@ -26,10 +36,11 @@ export class MoneyPlan {
 
   /** adds a signed amount in fen to a balance, with its balance record */
   move(user: UserRow, fen: number, record: RecordFields): this {
-    const from = this.balances.get(user.id)?.fen ?? toFen(user.user_money) ?? 0
+    const from = this.balances.get(user.id)?.fen ?? fenOf(user.user_money)
     const to = from + fen
     // both throw a RangeError when the amount is out of range: the plan is then never written
     fenToText(to)
+    if (to < 0) throw new MoneyRefused('余额不足')
     const text = fenToText(fen)
     this.balances.set(user.id, { user, fen: to })
     this.records.push({
@@ -69,6 +80,7 @@ export function settle(store: Store, build: (plan: MoneyPlan) => void): string |
     build(plan)
   } catch (e) {
     if (e instanceof RangeError) return TOO_MUCH
+    if (e instanceof MoneyRefused) return e.message
     throw e
   }
   plan.write()
