@@ -200,9 +200,14 @@ describe('WeChat', () => {
     await social('wx-new-2')
     expect(await bind('wx-new-2', '13922224444', '')).toMatchObject({ code: 0, msg: '请输入验证码' })
     expect(await bind('wx-new-2', '13800138001')).toMatchObject({ code: 0, msg: '该手机号已绑定其他微信' })
+    const before = (await call('psdLogin', { mobile: '13800138002', password: PASSWORD })).data.userinfo.user_token
     await sendCode('13800138002', '3')
-    // an existing account without WeChat takes the identity and the new password
-    expect(await bind('wx-new-2', '13800138002')).toMatchObject({ code: 1, data: { userinfo: { id: 2, is_: 1 } } })
+    // an existing account without WeChat takes the identity and the new password, which ends the sessions
+    // the old password opened
+    const bound = await bind('wx-new-2', '13800138002')
+    expect(bound).toMatchObject({ code: 1, data: { userinfo: { id: 2, is_: 1 } } })
+    expect((await call('postGetUserInfo', {}, before)).code).toBe(-201)
+    expect((await call('postGetUserInfo', {}, bound.data.userinfo.user_token)).code).toBe(1)
     expect((await call('psdLogin', { mobile: '13800138002', password: 'abc123' })).code).toBe(1)
   })
 })

@@ -266,6 +266,8 @@ const route: FastifyPluginAsync = async (app) => {
       user.wechat_unionid = unionId
       user.password_hash = hash
       forgetWrongTries(store, user.id, 'login')
+      // as after a reset: the new password ends the sessions that the old one opened
+      store.endSessionsOf(user.id)
     } else {
       user = newAccount(store, mobile, hash, {
         wechat_unionid: unionId,
