@@ -179,7 +179,8 @@ test('the history pages back without repeats, with the notice centred; the title
     await pullDown(a)
     return rows(a).count()
   }, { intervals: [700], timeout: 20_000 }).toBe(42)
-  const texts = await activePage(a).locator('[data-test=bubble]').allInnerTexts()
+  // Rows off the screen are not laid out, so they are read by their text rather than their rendered text.
+  const texts = await activePage(a).locator('[data-test=bubble]').allTextContents()
   expect(new Set(texts).size).toBe(texts.length)
   expect(texts[0]).toContain('陈老师您好')
 
