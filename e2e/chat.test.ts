@@ -171,15 +171,20 @@ test('the input grows with a multi-line text and is one line again once it is se
   await a.context().close()
 })
 
-test('the history pages back without repeats, with the notice centred; the title comes from the history', async ({ browser, request }) => {
+test('the chat opens at its newest message; the history pages back without repeats, with the notice centred; the title comes from the history', async ({ browser, request }) => {
   const a = await userPage(browser, await sessionFor(request, CLIENT))
   await openChat(a, 2, '陈墨白')
   await expect(rows(a)).toHaveCount(15)
+  // the chat opens at its newest message
+  const list = activePage(a).locator('[data-test=messages]')
+  await expect.poll(() => list.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop)).toBeLessThan(2)
+  await expect(activePage(a).locator('[data-test=bubble]').last()).toBeInViewport()
   await expect.poll(async () => {
     await pullDown(a)
     return rows(a).count()
   }, { intervals: [700], timeout: 20_000 }).toBe(42)
-  const texts = await activePage(a).locator('[data-test=bubble]').allInnerTexts()
+  // Rows off the screen are not laid out, so they are read by their text rather than their rendered text.
+  const texts = await activePage(a).locator('[data-test=bubble]').allTextContents()
   expect(new Set(texts).size).toBe(texts.length)
   expect(texts[0]).toContain('陈老师您好')
 

@@ -1,6 +1,6 @@
 // Page life-cycle hooks. They are registered during setup of a page or of any component inside it, and
 // go with the component when it unmounts.
-import { computed, getCurrentInstance, inject, onUnmounted, type ComputedRef, type InjectionKey } from 'vue'
+import { computed, getCurrentInstance, inject, onMounted, onUnmounted, ref, type ComputedRef, type InjectionKey, type Ref } from 'vue'
 import { appState, drawnPageIds, registerHook, systemBars, type PageHookName, type PageRecord } from './navigation'
 import type { EventChannel } from './channel'
 import { on, off } from './events'
@@ -73,4 +73,26 @@ export function useSystemBars(): { StatusBar: ComputedRef<number>; CustomBar: Co
 export function usePageVisible(): ComputedRef<boolean> {
   const rec = pageRecord('usePageVisible')
   return computed(() => appState.visible && !!rec && drawnPageIds().has(rec.entry.id))
+}
+
+/**
+ * False until the frame after the component mounted has been painted, then true: for parts that measure
+ * themselves as they mount (a layout read forced in the middle of setting the page up), drawn in a task of
+ * their own once the page's first frame is on screen, in a box of their size meanwhile.
+ */
+export function useAfterFirstPaint(): Ref<boolean> {
+  const painted = ref(false)
+  let frame = 0
+  let timer: ReturnType<typeof setTimeout> | undefined
+  onMounted(() => {
+    // The frame's callbacks run before it is painted; a task queued from there runs after.
+    frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => (painted.value = true), 0)
+    })
+  })
+  onUnmounted(() => {
+    cancelAnimationFrame(frame)
+    clearTimeout(timer)
+  })
+  return painted
 }
