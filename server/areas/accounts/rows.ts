@@ -100,13 +100,8 @@ export interface SmsRecord {
   sent_at: number
 }
 
-export interface WechatIdentity {
-  unionid: string
-  openid: string
-  nickname: string
-  avatar: string
-  gender: number
-}
+/** what WeChat login hands the app; the development stand-in answers the app's own type */
+export type { WechatIdentity } from '../../../src/host/vendors/wechat'
 
 /** one feedback of a user, with the platform's reply once there is one */
 export interface FeedbackRow {
