@@ -6,6 +6,7 @@ import { createApp } from 'vue'
 import HostRoot from './host/components/HostRoot.vue'
 import { bootHost, deferredPageLoaders, pageLoaders, warmPages } from './host/boot'
 import { isDev } from './host/env'
+import { windowSize } from './host/device'
 import { navigateTo, navigateBack, getCurrentPages, loadedPage } from './host/navigation'
 import { entryPage, routes, tabBar } from './pages.config'
 import { warmPages as pagesToWarm } from './warm-pages'
@@ -17,6 +18,9 @@ import { prefetchSlides } from './pages/index/advert/ad/splash'
 import EntryPage from './pages/index/advert/ad/index.vue'
 import { categoryRequest, startHomeFeed } from './pages/tab/tab01/home'
 
+// Read while the page is still empty: pages read the window's size as they mount, which would otherwise make
+// the browser lay the half-built page out there and then.
+windowSize()
 const app = createApp(HostRoot)
 installApp(app)
 app.mount('#app')

@@ -159,7 +159,7 @@ describe('safe-area insets', () => {
 })
 
 describe('the system information', () => {
-  it('measures nothing for a caller that reads only the platform, and keeps the window size it first read', async () => {
+  it('measures nothing for a caller that reads only the platform, and reads the window size again only after a resize', async () => {
     const { getSystemInfoSync } = await loadAt('/')
     const probes = vi.spyOn(document.body, 'appendChild')
     const width = vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(390)
@@ -169,6 +169,11 @@ describe('the system information', () => {
     expect(width).not.toHaveBeenCalled()
     expect(info.windowWidth).toBe(390)
     width.mockReturnValue(800)
+    expect(info.windowWidth).toBe(390)
+    // Without a resize the size stands: a page that mounts must not make the browser lay out the page.
+    expect(getSystemInfoSync().windowWidth).toBe(390)
+    expect(width).toHaveBeenCalledTimes(1)
+    window.dispatchEvent(new Event('resize'))
     expect(info.windowWidth).toBe(390)
     expect(getSystemInfoSync().windowWidth).toBe(800)
     expect(width).toHaveBeenCalledTimes(2)

@@ -56,17 +56,34 @@ function devStatusBar(): number {
 // Measured once, and again only after a resize or a rotation: the probe makes the browser work out the
 // styles of the whole page there and then, and pages ask for the system information while they mount.
 let insetsCache: SafeAreaInsets | null = null
+// The window's size, kept the same way: reading it makes the browser lay out the whole page there and then,
+// which in the middle of a page's mounting costs a full layout of that page.
+let sizeCache: { width: number; height: number } | null = null
 let watchingResize = false
+
+function forgetOnResize(): void {
+  if (watchingResize) return
+  watchingResize = true
+  window.addEventListener('resize', () => {
+    insetsCache = null
+    sizeCache = null
+  })
+}
+
+/**
+ * The window's size, read once and again after a resize. The start reads it before it draws anything,
+ * when the layout it forces is that of an empty page.
+ */
+export function windowSize(): { width: number; height: number } {
+  forgetOnResize()
+  sizeCache ??= { width: window.innerWidth, height: window.innerHeight }
+  return { ...sizeCache }
+}
 
 function safeAreaInsets(): SafeAreaInsets {
   if (!document.body) return { top: 0, bottom: 0, left: 0, right: 0 }
   if (insetsCache) return { ...insetsCache }
-  if (!watchingResize) {
-    watchingResize = true
-    window.addEventListener('resize', () => {
-      insetsCache = null
-    })
-  }
+  forgetOnResize()
   const probe = document.createElement('div')
   probe.style.cssText =
     'position:fixed;visibility:hidden;pointer-events:none;' +
@@ -95,14 +112,13 @@ export function getSystemInfoSync(): SystemInfo {
     statusBarHeight: devStatusBar(),
     screenWidth: screen.width,
     screenHeight: screen.height,
-    // The window's size and insets are read when first asked for (and then kept, as a snapshot): reading
-    // them makes the browser lay out the page there and then, in the middle of a page's mounting, and
-    // many callers only want the platform.
+    // The window's size and insets are read when first asked for (and then kept, as a snapshot): many
+    // callers only want the platform.
     get windowWidth() {
-      return (windowWidth ??= window.innerWidth)
+      return (windowWidth ??= windowSize().width)
     },
     get windowHeight() {
-      return (windowHeight ??= window.innerHeight)
+      return (windowHeight ??= windowSize().height)
     },
     pixelRatio: window.devicePixelRatio || 1,
     get safeAreaInsets() {
