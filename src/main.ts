@@ -4,7 +4,7 @@ import { createApp } from 'vue'
 // The host's modules one by one, not its index: the index also carries the choosers, the previewer, the
 // transfers and the vendors, which only some pages use and which load with the first of them.
 import HostRoot from './host/components/HostRoot.vue'
-import { bootHost, deferredPageLoaders, pageLoaders, warmPages } from './host/boot'
+import { bootHost, deferredPageLoaders, warmPages } from './host/boot'
 import { isDev } from './host/env'
 import { windowSize } from './host/device'
 import { navigateTo, navigateBack, getCurrentPages, loadedPage } from './host/navigation'
@@ -17,6 +17,9 @@ import { prefetchSlides } from './pages/index/advert/ad/splash'
 // Every start opens the entry page first: it comes with this bundle and is drawn with the first frame.
 import EntryPage from './pages/index/advert/ad/index.vue'
 import { categoryRequest, startHomeFeed } from './pages/tab/tab01/home'
+// The home tab too, which a returning user's start opens at once: as a chunk of its own, it came in only after
+// a round of module loads that waited for the entry page to be set up.
+import HomeTab from './pages/tab/tab01/index.vue'
 
 // Read while the page is still empty: pages read the window's size as they mount, which would otherwise make
 // the browser lay the half-built page out there and then.
@@ -26,21 +29,19 @@ installApp(app)
 app.mount('#app')
 onLaunch()
 
-// Every other page is its own chunk, loaded when it is first opened. The home tab (a returning user's
-// start opens it) is looked up here; every other page in a table of its own that loads with the first of
-// them.
+// Every other page is its own chunk, loaded when it is first opened, through a table of its own that loads
+// with the first of them.
 const loaders = deferredPageLoaders(
   routes,
-  { ...pageLoaders(import.meta.glob(['./pages/tab/tab01/index.vue']), routes), [entryPage]: loadedPage(EntryPage) },
+  { [tabBar.list[0].pagePath]: loadedPage(HomeTab), [entryPage]: loadedPage(EntryPage) },
   () => import('./page-files').then((m) => m.loaders),
 )
 // The splash leads on at once: a new user's guide slides are asked for now, not once the splash has
-// mounted; for a returning user, the home tab, its category chips and its feed's first page are fetched
+// mounted; for a returning user, the home tab's category chips and its feed's first page are fetched
 // alongside the splash. From a microtask: a load started from this module's own top-level code records a
 // stack that costs a re-parse of the whole bundle.
 queueMicrotask(() => {
   if (useSessionStore().isLogin) {
-    void loaders[tabBar.list[0].pagePath]?.().catch(() => undefined)
     categoryRequest.start()
     startHomeFeed()
   } else {
