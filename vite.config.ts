@@ -18,10 +18,9 @@ export default defineConfig(({ mode }) => ({
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     // Vant's icon font as a file of its own, fetched when an icon is first drawn, not inside the stylesheet.
     extractInlineFonts({ cacheDir: fileURLToPath(new URL('./node_modules/.cache/inline-fonts', import.meta.url)) }),
-    // What a start runs is compiled while it loads: the entry chunk (with the entry page in it) and the home
-    // tab that a returning user's start opens; so are the costliest to draw of the pages loaded in idle time after
-    // the start.
-    compileHints(['src/pages/tab/tab01/index.vue', ...warmPages.filter((p) => p.compile).map((p) => `src/${p.route}.vue`)]),
+    // What a start runs is compiled while it loads: the entry chunk (with the entry page and the home tab in
+    // it); so are the costliest to draw of the pages loaded in idle time after the start.
+    compileHints(warmPages.filter((p) => p.compile).map((p) => `src/${p.route}.vue`)),
     // The local web pages' settings, filled in at build time.
     hybridPages(),
   ],
