@@ -33,7 +33,7 @@ onLaunch()
 // with the first of them.
 const loaders = deferredPageLoaders(
   routes,
-  { [tabBar.list[0].pagePath]: loadedPage(HomeTab), [entryPage]: loadedPage(EntryPage) },
+  { 'pages/tab/tab01/index': loadedPage(HomeTab), [entryPage]: loadedPage(EntryPage) },
   () => import('./page-files').then((m) => m.loaders),
 )
 // The splash leads on at once: a new user's guide slides are asked for now, not once the splash has
